@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+export const API = 'http://127.0.0.1:3100';
+
+/** Talks to the stand-in server's test-control routes. */
+export class StandIn {
+  constructor(private readonly page: Page) {}
+
+  async reset(): Promise<void> {
+    await this.page.request.post(`${API}/__control/reset`);
+  }
+
+  /** Makes the next call(s) to a path answer as given. */
+  async next(answer: { path: string; status: number; body?: unknown; method?: string; times?: number }): Promise<void> {
+    await this.page.request.post(`${API}/__control/next`, { data: answer });
+  }
+
+  async requests(
+    path?: string,
+  ): Promise<{ method: string; path: string; body: unknown; headers: Record<string, string> }[]> {
+    const all = await (await this.page.request.get(`${API}/__control/requests`)).json();
+    return path ? all.filter((r: { path: string }) => r.path === path) : all;
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ page }, use) => {
+    const standIn = new StandIn(page);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+/** Fails on serious or critical accessibility violations. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+}
+
+export { expect };
