@@ -16,6 +16,21 @@ export class StandIn {
     await this.page.request.post(`${API}/__control/next`, { data: answer });
   }
 
+  /**
+   * Runs both clocks (the browser's and the stand-in's) from today at the given time, so that
+   * meal cut-offs and time slots do not depend on when the tests run.
+   */
+  async setClock(time: string): Promise<Date> {
+    const [hours, minutes] = time.split(':').map(Number);
+    const now = new Date();
+    now.setHours(hours, minutes, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const local = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(hours)}:${pad(minutes)}`;
+    await this.page.request.post(`${API}/__control/config`, { data: { now: local } });
+    await this.page.clock.install({ time: now });
+    return now;
+  }
+
   async requests(
     path?: string,
   ): Promise<{ method: string; path: string; body: unknown; headers: Record<string, string> }[]> {

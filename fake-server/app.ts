@@ -3,6 +3,8 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { ControlState, registerControl } from './control';
+import { registerPosRoutes } from './pos';
+import { registerSessionRoutes } from './session';
 
 export interface FakeServer {
   app: FastifyInstance;
@@ -12,10 +14,31 @@ export interface FakeServer {
 export async function buildServer(): Promise<FakeServer> {
   const app = Fastify({ logger: false });
   const control = new ControlState();
-  await app.register(cors, { origin: true, exposedHeaders: ['Content-Type'] });
+  // PUT and DELETE must pass the browser's preflight too (PIN change, ticket lines).
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    exposedHeaders: ['Content-Type'],
+  });
   // Ticket lines and payments arrive form-encoded with bracket keys.
   await app.register(formbody, { parser: (body) => qs.parse(body, { depth: 10, arrayLimit: 200 }) });
+  // The app labels every request JSON, bodiless reads and deletions included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('Malformed JSON body') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
   const resets: (() => void)[] = [];
   registerControl(app, control, () => resets.forEach((reset) => reset()));
+  // Each module returns its reset, which restores its samples.
+  resets.push(registerSessionRoutes(app, control));
+  resets.push(registerPosRoutes(app, control));
   return { app, control };
 }

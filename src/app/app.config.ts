@@ -1,16 +1,54 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideEffects } from '@ngrx/effects';
+import { provideStore } from '@ngrx/store';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { routes } from './app.routes';
+import { cartFeature } from './place-order/store/cart.feature';
+import { MenusEffects } from './place-order/store/menus.effects';
+import { menusFeature } from './place-order/store/menus.feature';
+import { TicketEffects } from './place-order/store/ticket.effects';
+import { ticketFeature } from './place-order/store/ticket.feature';
+import { ErrorEffects } from './shell/errors/error.effects';
+import { redactSecrets } from './shell/errors/redact';
+import { safeReducer } from './shell/errors/safe-reducer';
+import { httpInterceptors } from './shell/http/interceptors';
+import { provideTranslation } from './shell/i18n/translation.providers';
+import { providePhoneMask } from './shell/phone-mask';
+import { LanguageService } from './shell/services/language.service';
+import { AuthEffects } from './shell/session/auth.effects';
+import { authFeature } from './shell/store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    provideStore(
+      {
+        [authFeature.name]: authFeature.reducer,
+        [menusFeature.name]: menusFeature.reducer,
+        [ticketFeature.name]: ticketFeature.reducer,
+        [cartFeature.name]: cartFeature.reducer,
+      },
+      // One wrapper over the whole tree: a failing reducer leaves every feature as it was.
+      { metaReducers: [safeReducer] },
+    ),
     provideRouter(routes),
-    provideHttpClient(),
+    providePhoneMask({ validation: true }),
+    provideTranslation(),
+    provideAppInitializer(() => inject(LanguageService).initializeLanguage()),
+    provideHttpClient(withInterceptors(httpInterceptors)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Server text reaches toasts and alerts: never let it be read as markup.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    // Modal inputs are set through setInput, so signal inputs of modal components work.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
+    provideEffects(AuthEffects, ErrorEffects, MenusEffects, TicketEffects),
+    // Kept in every build; tokens, PINs and payment secrets never reach the inspector.
+    provideStoreDevtools({
+      maxAge: 50,
+      actionSanitizer: (action) => redactSecrets(action),
+      stateSanitizer: (state) => redactSecrets(state),
+    }),
   ],
 };

@@ -1,0 +1,172 @@
+import { expect, expectAccessible, test } from './fixtures';
+import {
+  ADA,
+  BARBARA,
+  GRACE,
+  chooseLanguage,
+  expectNoSidewaysScroll,
+  field,
+  signInAs,
+  signInWith,
+  tile,
+  toast,
+} from './session-helpers';
+
+const tileTitles = (page: import('@playwright/test').Page) =>
+  page.locator('app-dashboard-nav-item .tile-title').allTextContents();
+
+test.describe('dashboard', () => {
+  test('a point-of-sale resident: every tile the configuration allows, with balances', async ({ page, standIn: _ }) => {
+    await signInAs(page, ADA);
+
+    await expect(tile(page, 'Place An Order')).toContainText('Pickup or Delivery');
+    expect((await tileTitles(page)).map((t) => t.trim())).toEqual([
+      'Place An Order',
+      'Menus',
+      'View Orders',
+      'Reservations',
+      '$125.50',
+      '$48.75',
+    ]);
+    const month = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date());
+    await expect(tile(page, 'Bill to Room Charges')).toContainText(`Month: ${month}`);
+    await expect(tile(page, 'Meal Plan Remaining Balance')).toContainText(/Reset Date: \w+ \d{1,2}, \d{4}/);
+
+    // Keyboard users reach the tiles like buttons.
+    await tile(page, 'Place An Order').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/place-order/);
+  });
+
+  test('a staff diner with two charge accounts and no meal plan', async ({ page, standIn: _ }) => {
+    await signInAs(page, { ...GRACE, firstName: 'Alan', lastName: 'Turing', pin: '5678' });
+    expect((await tileTitles(page)).map((t) => t.trim())).toEqual([
+      'Place An Order',
+      'Menus',
+      'View Orders',
+      'View Charge Accounts',
+    ]);
+    await expect(page.locator('.sign-out-button')).toHaveAttribute('color', 'purple');
+  });
+
+  test('an advanced-ordering resident sees the pending orders, no balances', async ({ page, standIn }) => {
+    await signInAs(page, { ...ADA, firstName: 'Edsger', lastName: 'Dijkstra', pin: '2468' });
+    await expect(tile(page, 'Order History')).toContainText('2 Total pending order(s)');
+    await expect(tile(page, 'View Orders')).toHaveCount(0);
+    await expect(tile(page, 'Meal Plan Remaining Balance')).toHaveCount(0);
+    await expect(tile(page, 'Bill to Room Charges')).toHaveCount(0);
+    expect(await standIn.requests('diners/4203/pending_orders_count')).toHaveLength(1);
+  });
+
+  test('no venue for the diner: "Place An Order" explains and stays', async ({ page, standIn: _ }) => {
+    await signInAs(page, { code: 'ov7', choice: 'On Staff', firstName: 'Pierre', lastName: 'Tremblay', pin: '8765' });
+    await tile(page, 'Place An Order').click();
+    await expect(toast(page, 'There are no Dining Venues enabled for your location')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('PIN change: leading zeros kept, validation, focus into and back from the dialog', async ({ page, standIn }) => {
+    await signInAs(page, ADA);
+    const reset = page.getByRole('button', { name: 'Reset Your PIN Code' });
+    await reset.click();
+
+    const dialog = page.getByRole('dialog', { name: 'Reset PIN Code' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    const pin = dialog.getByLabel('New PIN code', { exact: true });
+    await expect(pin).toHaveAttribute('type', 'password');
+    const save = dialog.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+
+    await pin.fill('123');
+    await save.click();
+    await expect(toast(page, 'New PIN Code must be a minimum of 4 digits long')).toBeVisible();
+    expect(await standIn.requests('authentication/4201')).toHaveLength(0);
+
+    await pin.fill('0123');
+    await save.click();
+    await expect(toast(page, 'PIN code reset successfully')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    const [change] = await standIn.requests('authentication/4201');
+    expect((change as unknown as { query: Record<string, string> }).query).toEqual({ portal_pin_code: '0123' });
+    await expect(reset).toBeFocused();
+
+    // The changed PIN, zero and all, signs in.
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await field(page, 'PIN Code').fill('0123');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('the dismissible dialog closes with its close icon and with Escape', async ({ page, standIn: _ }) => {
+    await signInAs(page, ADA);
+    await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reset PIN Code' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a forced PIN change: no way out but a new PIN', async ({ page, standIn: _ }) => {
+    await signInAs(page, BARBARA);
+    const dialog = page.getByRole('dialog', { name: 'Reset PIN Code' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+
+    // The current PIN again is refused by the server; the dialog stays for another try.
+    const pin = dialog.getByLabel('New PIN code', { exact: true });
+    await pin.fill('1111');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Update PIN code failed')).toBeVisible();
+    await expect(dialog).toBeVisible();
+
+    await pin.fill('2222');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'PIN code reset successfully')).toBeVisible();
+    await expect(dialog).toBeHidden();
+
+    // Changed on the server: the next sign-in asks nothing.
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await signInWith(page, 'Barbara', 'Liskov', '2222');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(tile(page, 'Place An Order')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('in French: texts, dates and money', async ({ page, standIn: _ }) => {
+    await signInAs(page, ADA);
+    await chooseLanguage(page, 'Change Language', 'Français', 'Apply Selection');
+
+    await expect(tile(page, 'Passer une commande')).toContainText('Cueillette ou livraison');
+    await expect(tile(page, 'Solde restant du plan de repas')).toContainText(/125,50\s\$/);
+    await expect(tile(page, 'Frais portés à la chambre')).toContainText(/48,75\s\$/);
+    const month = new Intl.DateTimeFormat('fr-CA', { month: 'long', year: 'numeric' }).format(new Date());
+    await expect(tile(page, 'Frais portés à la chambre')).toContainText(`Mois: ${month}`);
+    await expect(tile(page, 'Solde restant du plan de repas')).toContainText(
+      /Date de renouvellement: \d{1,2} \p{L}+ \d{4}/u,
+    );
+    await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Réinitialiser votre NIP' })).toBeVisible();
+  });
+
+  test('accessible, also at 320 pixels wide and with the PIN dialog open', async ({ page, standIn: _ }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInAs(page, ADA);
+    await expect(tile(page, 'Place An Order')).toBeVisible();
+    await expectAccessible(page);
+    await expectNoSidewaysScroll(page);
+
+    await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
+    await expect(page.getByRole('dialog', { name: 'Reset PIN Code' })).toBeVisible();
+    await expectAccessible(page);
+  });
+});

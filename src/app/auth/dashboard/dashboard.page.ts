@@ -1,0 +1,424 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';
+import { Store } from '@ngrx/store';
+import { EMPTY, catchError, filter, switchMap, take } from 'rxjs';
+import { AuthHeaderComponent } from '@app/common/components/auth-header/auth-header.component';
+import { DashboardNavItemComponent } from '@app/common/components/dashboard-nav-item/dashboard-nav-item.component';
+import { OptimizedImageComponent } from '@app/common/components/optimized-image/optimized-image.component';
+import { AoApiService } from '@app/place-order/ao/services/ao-api.service';
+import { RouteNames } from '@app/shell/constants/constants';
+import { DinerType, PortalOrderingMode } from '@app/shell/constants/enums';
+import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
+import { LanguageService } from '@app/shell/services/language.service';
+import { ModalService } from '@app/shell/services/modal.service';
+import { ToastService } from '@app/shell/services/toast.service';
+import {
+  DashboardPageActions,
+  selectBtrMonthlyCharges,
+  selectCanPlaceOrder,
+  selectDiner,
+  selectDinerChargeAccounts,
+  selectDinerFirstName,
+  selectDinerId,
+  selectDinerType,
+  selectMealPlan,
+  selectPortalConfiguration,
+  selectPortalOrderingMode,
+  selectPosReservationLocations,
+  selectUserThemeColor,
+} from '@app/shell/store';
+import { DashboardTile, dashboardTiles } from './dashboard-tiles';
+import { NewPinCodeComponent } from './new-pin-code/new-pin-code.component';
+
+export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
+
+/** The signed-in diner's home: one tile per feature the configuration allows, and the account actions. */
+@Component({
+  selector: 'app-dashboard',
+  imports: [
+    IonContent,
+    IonButton,
+    TranslocoPipe,
+    TranslocoCurrencyPipe,
+    TranslocoDatePipe,
+    AuthHeaderComponent,
+    DashboardNavItemComponent,
+    OptimizedImageComponent,
+    LanguageSelectorComponent,
+  ],
+  template: `
+    @let model = vm();
+    @let tileColor = 'var(--ion-color-light-' + model.userThemeColor + ')';
+    @let chevronColor = 'var(--ion-color-' + model.userThemeColor + ')';
+    <ion-content>
+      <app-auth-header
+        [color]="model.userThemeColor"
+        [hasTitle]="true"
+        [title]="'common.welcome' | transloco"
+        [hasTitle2]="true"
+        [title2]="(model.dinerFirstName ?? '') + '!'"
+        faIcon="hand"
+        [userType]="model.userType ?? undefined"
+      />
+      <main class="dashboard-body">
+        <div class="dashboard-tiles">
+          @for (tile of tiles(); track tile) {
+            @switch (tile) {
+              @case (Tile.PlaceOrder) {
+                <app-dashboard-nav-item
+                  data-tile="placeOrder"
+                  icon="utensils"
+                  [title]="'dashboard.placeAnOrder' | transloco"
+                  [description]="
+                    ('dashboard.placeNewOrderFor' | transloco) + '<br>' + ('dashboard.pickupDelivery' | transloco)
+                  "
+                  [backgroundColor]="tileColor"
+                  [chevronColor]="chevronColor"
+                  (click)="onPlaceOrder(model.hasSomeValidLocation)"
+                />
+              }
+              @case (Tile.Menus) {
+                <app-dashboard-nav-item
+                  data-tile="menus"
+                  icon="book-open"
+                  [title]="'dashboard.menus' | transloco"
+                  [description]="'dashboard.previewAvailable' | transloco"
+                  [backgroundColor]="tileColor"
+                  [chevronColor]="chevronColor"
+                  (click)="onGoToMenu()"
+                />
+              }
+              @case (Tile.ViewOrders) {
+                <app-dashboard-nav-item
+                  data-tile="viewOrders"
+                  icon="receipt"
+                  [title]="'dashboard.viewOrders' | transloco"
+                  [description]="'dashboard.orderHistory' | transloco"
+                  [backgroundColor]="tileColor"
+                  [chevronColor]="chevronColor"
+                  (click)="onGoOrderHistory()"
+                />
+              }
+              @case (Tile.OrderHistory) {
+                <app-dashboard-nav-item
+                  data-tile="orderHistory"
+                  icon="clock-rotate-left"
+                  [title]="'dashboard.orderHistory' | transloco"
+                  [descriptionText]="'dashboard.totalPendingOrders' | transloco: { count: model.pendingOrderCount }"
+                  [backgroundColor]="tileColor"
+                  [chevronColor]="chevronColor"
+                  (click)="onGoOrderHistory()"
+                />
+              }
+              @case (Tile.Reservations) {
+                <app-dashboard-nav-item
+                  data-tile="reservations"
+                  icon="calendar-days"
+                  [title]="'dashboard.reservations' | transloco"
+                  [description]="'dashboard.reserveATableNow' | transloco"
+                  [backgroundColor]="tileColor"
+                  [chevronColor]="chevronColor"
+                  (click)="replaceWith('/reservation/list')"
+                />
+              }
+              @case (Tile.MealPlan) {
+                @if (model.mealPlan; as plan) {
+                  <app-dashboard-nav-item
+                    data-tile="mealPlan"
+                    icon="wallet"
+                    [heading]="'dashboard.mealPlanRemainingBalance' | transloco"
+                    [title]="plan.balance | translocoCurrency: 'narrowSymbol'"
+                    [titleSize]="24"
+                    [descriptionText]="
+                      ('dashboard.resetDate' | transloco) +
+                      ': ' +
+                      (plan.reset_date
+                        ? (plan.reset_date | translocoDate: { dateStyle: 'long' })
+                        : ('dashboard.notApplicable' | transloco))
+                    "
+                    [backgroundColor]="tileColor"
+                    [chevronColor]="chevronColor"
+                    (click)="replaceWith('/meal-plan')"
+                  />
+                }
+              }
+              @case (Tile.BillToRoom) {
+                <app-dashboard-nav-item
+                  data-tile="billToRoom"
+                  icon="bed"
+                  [heading]="'dashboard.billToRoomCharges' | transloco"
+                  [title]="model.dinerBtrMonthlyCharges | translocoCurrency: 'narrowSymbol'"
+                  [titleSize]="24"
+                  [descriptionText]="
+                    ('dashboard.month' | transloco) +
+                    ': ' +
+                    (currentDate | translocoDate: { month: 'long', year: 'numeric' })
+                  "
+                  [backgroundColor]="tileColor"
+                  [chevronColor]="chevronColor"
+                  (click)="replaceWith('/bill-to-room')"
+                />
+              }
+              @case (Tile.ChargeAccounts) {
+                <app-dashboard-nav-item
+                  data-tile="chargeAccounts"
+                  icon="credit-card"
+                  [title]="'dashboard.viewChargeAccounts' | transloco"
+                  [description]="'dashboard.balanceAndTransactionHistory' | transloco"
+                  [backgroundColor]="tileColor"
+                  [chevronColor]="chevronColor"
+                  (click)="openChargeAccounts()"
+                />
+              }
+              @case (Tile.ChargeAccountBalance) {
+                @if (chargeAccounts()?.[0]; as account) {
+                  @let credit = amount(account.available_credit);
+                  <app-dashboard-nav-item
+                    data-tile="chargeAccountBalance"
+                    icon="credit-card"
+                    [heading]="'dashboard.chargeAccountBalance' | transloco"
+                    [title]="credit === null ? '' : (credit | translocoCurrency: 'narrowSymbol')"
+                    [titleSize]="24"
+                    [descriptionText]="
+                      ('dashboard.resetDateLabel' | transloco) +
+                      (account.reset_date ? (account.reset_date | translocoDate: { dateStyle: 'medium' }) : '')
+                    "
+                    [backgroundColor]="tileColor"
+                    [chevronColor]="chevronColor"
+                    (click)="openChargeAccount(account.id)"
+                  />
+                }
+              }
+            }
+          }
+        </div>
+        <div class="dashboard-actions">
+          <ion-button fill="clear" color="dark" class="reset-pin-button" (click)="openModal(true)">
+            <i class="fa-solid fa-lock" slot="start" aria-hidden="true"></i>
+            {{ 'dashboard.resetYourPinCode' | transloco }}
+          </ion-button>
+          <app-language-selector displayType="link" [userType]="model.userType ?? undefined" />
+          <ion-button
+            class="sign-out-button"
+            [color]="model.userType === UserType.Resident ? 'blue' : 'purple'"
+            (click)="signOut()"
+          >
+            {{ 'auth.signOut' | transloco }}
+          </ion-button>
+        </div>
+      </main>
+      <footer class="dashboard-footer">
+        <p class="powered-by">{{ 'common.poweredBy' | transloco }}</p>
+        <app-optimized-image src="assets/shared/logo-plenvaria.svg" alt="Plenvaria" height="2.5rem" [fill]="false" />
+      </footer>
+    </ion-content>
+  `,
+  styles: `
+    .dashboard-body {
+      max-width: 40rem;
+      margin: 0 auto;
+      padding: 0.5rem 1rem 0;
+    }
+    .dashboard-tiles {
+      display: flex;
+      flex-direction: column;
+      gap: 0.75rem;
+    }
+    .dashboard-actions {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 0.5rem;
+      margin-top: 1.5rem;
+      text-align: center;
+    }
+    .dashboard-actions ion-button {
+      text-transform: none;
+      white-space: normal;
+    }
+    .reset-pin-button i {
+      margin-inline-end: 0.5rem;
+    }
+    .sign-out-button {
+      min-width: 10rem;
+      font-weight: 700;
+    }
+    .dashboard-footer {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 1.5rem 1rem 2rem;
+    }
+    .powered-by {
+      margin: 0 0 0.25rem;
+      font-size: 0.8125rem;
+      color: var(--ion-color-step-650, #595959);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardPage implements AfterViewInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(LanguageService);
+  private readonly aoApi = inject(AoApiService);
+
+  protected readonly Tile = DashboardTile;
+  protected readonly UserType = DinerType;
+
+  /** When the screen was created; the bill-to-room tile names its month. */
+  readonly currentDate = new Date();
+
+  readonly pendingOrderCount = signal(0);
+  readonly chargeAccounts = this.store.selectSignal(selectDinerChargeAccounts);
+
+  private readonly hasSomeValidLocation = this.store.selectSignal(selectCanPlaceOrder);
+  private readonly userThemeColor = this.store.selectSignal(selectUserThemeColor);
+  private readonly userType = this.store.selectSignal(selectDinerType);
+  private readonly posReservationLocations = this.store.selectSignal(selectPosReservationLocations);
+  private readonly configuration = this.store.selectSignal(selectPortalConfiguration);
+  private readonly portalOrderingMode = this.store.selectSignal(selectPortalOrderingMode);
+  private readonly mealPlan = this.store.selectSignal(selectMealPlan);
+  private readonly dinerFirstName = this.store.selectSignal(selectDinerFirstName);
+  private readonly dinerBtrMonthlyCharges = this.store.selectSignal(selectBtrMonthlyCharges);
+
+  readonly vm = computed(() => ({
+    hasSomeValidLocation: this.hasSomeValidLocation(),
+    userThemeColor: this.userThemeColor(),
+    userType: this.userType(),
+    posReservationLocations: this.posReservationLocations(),
+    configuration: this.configuration(),
+    portalOrderingMode: this.portalOrderingMode(),
+    pendingOrderCount: this.pendingOrderCount(),
+    mealPlan: this.mealPlan(),
+    dinerFirstName: this.dinerFirstName(),
+    dinerBtrMonthlyCharges: this.dinerBtrMonthlyCharges(),
+  }));
+
+  readonly tiles = computed(() => {
+    const { portalOrderingMode, userType, configuration, posReservationLocations, mealPlan } = this.vm();
+    return dashboardTiles({
+      portalOrderingMode,
+      userType,
+      configuration,
+      posReservationLocations,
+      mealPlan,
+      chargeAccounts: this.chargeAccounts(),
+    });
+  });
+
+  /** Set from the moment the sheet is asked for until it starts to close: one sheet at a time. */
+  private pinModal: Promise<HTMLIonModalElement> | undefined;
+  private destroyed = false;
+
+  constructor() {
+    // Once per screen: only advanced ordering has pending orders to count.
+    this.store
+      .select(selectPortalOrderingMode)
+      .pipe(
+        take(1),
+        filter((mode) => mode === PortalOrderingMode.AO),
+        switchMap(() => this.store.select(selectDinerId).pipe(take(1))),
+        filter((dinerId): dinerId is number => dinerId != null),
+        // A failed count leaves 0 and says nothing.
+        switchMap((dinerId) => this.aoApi.getAoPendingOrdersCount(dinerId).pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((count) => {
+        const value = Number(count);
+        if (Number.isFinite(value)) this.pendingOrderCount.set(value);
+      });
+  }
+
+  ngAfterViewInit(): void {
+    this.store
+      .select(selectDiner)
+      .pipe(take(1))
+      .subscribe((diner) => {
+        if (diner?.portal_change_pin_on_login === true) void this.openModal(false);
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    // The sheet belongs to this screen; a session that ends elsewhere must not leave it on top.
+    void this.pinModal?.then((modal) => modal.dismiss()).catch(() => undefined);
+  }
+
+  onPlaceOrder(hasSomeValidLocation: boolean): void {
+    if (hasSomeValidLocation) {
+      void this.nav.navigateRoot(RouteNames.PLACE_ORDER);
+    } else {
+      this.alertInvalidLocationMsg();
+    }
+  }
+
+  alertInvalidLocationMsg(): void {
+    void this.toast.error(this.language.translate(NO_DINING_VENUES_KEY));
+  }
+
+  onGoToMenu(): void {
+    void this.nav.navigateRoot(RouteNames.MENUS);
+  }
+
+  onGoOrderHistory(): void {
+    void this.nav.navigateRoot(RouteNames.ORDER_HISTORY);
+  }
+
+  /** Opens a balance or booking area in place of the dashboard's history entry. */
+  replaceWith(url: string): void {
+    void this.nav.navigateForward(url, { replaceUrl: true });
+  }
+
+  openChargeAccounts(): void {
+    void this.nav.navigateForward(`/${RouteNames.CHARGE_ACCOUNT_BALANCE}`);
+  }
+
+  openChargeAccount(id: number): void {
+    void this.nav.navigateForward(`/${RouteNames.CHARGE_ACCOUNT_BALANCE}/${id}`);
+  }
+
+  /**
+   * The PIN-change sheet. Not dismissible means no close icon, no tap outside, no Escape and no
+   * swipe: only the session effects close it, after a successful change.
+   */
+  async openModal(canDismiss = true): Promise<void> {
+    if (this.pinModal || this.destroyed) return;
+    const opening = this.modals.showModal(
+      NewPinCodeComponent,
+      { canDismiss },
+      {
+        cssClass: 'reset-pin-code-modal',
+        mode: 'ios',
+        backdropDismiss: canDismiss,
+        canDismiss: canDismiss ? true : async (_data, role) => role !== 'backdrop' && role !== 'gesture',
+        htmlAttributes: { 'aria-labelledby': 'new-pin-code-heading' },
+      },
+    );
+    this.pinModal = opening;
+    try {
+      const modal = await opening;
+      void modal.onWillDismiss().then(() => {
+        if (this.pinModal === opening) this.pinModal = undefined;
+      });
+    } catch {
+      this.pinModal = undefined;
+    }
+  }
+
+  signOut(): void {
+    this.store.dispatch(DashboardPageActions.signOut());
+  }
+
+  /** Decimal text of a charge account as a number for the currency display. */
+  protected amount(value: string | number | null | undefined): number | null {
+    if (value == null || value === '') return null;
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+}

@@ -1,0 +1,378 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { keypad, person } from 'ionicons/icons';
+import { filter, from, map, startWith, switchMap } from 'rxjs';
+import { AuthHeaderComponent } from '@app/common/components/auth-header/auth-header.component';
+import { OptimizedImageComponent } from '@app/common/components/optimized-image/optimized-image.component';
+import { DinerType } from '@app/shell/constants/enums';
+import { PortalInputContainerComponent } from '@app/shell/forms/portal-input-container.component';
+import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
+import { AccountSettings } from '@app/shell/models';
+import { StorageService } from '@app/shell/services/storage.service';
+import { AuthenticateActions, SignInPageActions, selectAccountSettings } from '@app/shell/store';
+import { EnabledUserType, ViewType, isDinerType, signInViewFor, storedNameWord } from './sign-in.models';
+import { UserTypeColorPipe } from './user-type-color.pipe';
+
+const NO_VALUE_FOUND = 'No value found';
+
+export const SIGN_IN_ICONS = {
+  welcome: 'assets/pages/sign-in/icon-welcome.svg',
+  signIn: 'assets/pages/sign-in/icon-sign-in.svg',
+} as const;
+
+/** Signs a resident or a staff member in by name and PIN at the facility the device belongs to. */
+@Component({
+  selector: 'app-sign-in',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    TranslocoPipe,
+    AuthHeaderComponent,
+    OptimizedImageComponent,
+    PortalInputContainerComponent,
+    LanguageSelectorComponent,
+    UserTypeColorPipe,
+  ],
+  template: `
+    @if (accountSettings(); as settings) {
+      @let color = userType() | userTypeColor;
+      @let choosing = shownView() === ViewType.UserTypeSelection;
+      <ion-content [class]="'sign-in theme-' + color">
+        <app-auth-header
+          [color]="color"
+          [hasImage]="true"
+          [imagePath]="settings.account_logo"
+          [imageAlt]="'signIn.facilityLogo' | transloco"
+          [iconPath]="choosing ? icons.welcome : icons.signIn"
+          [userType]="userType() ?? undefined"
+          [showDisclaimer]="false"
+          [showDeviceDefaultBadge]="false"
+          [showHomeButton]="!choosing && enabledUserType() === EnabledUserType.Both"
+          (homeButtonClick)="backToUserSelect()"
+        />
+        <main class="sign-in-body">
+          <h1 class="sign-in-heading">{{ (choosing ? 'common.welcome' : 'auth.signin') | transloco }}</h1>
+          @if (choosing) {
+            <p class="sign-in-question">{{ 'signIn.areYou' | transloco }}</p>
+            <ion-button
+              class="user-type-button"
+              expand="block"
+              color="primary"
+              data-testid="choose-resident"
+              (click)="onSelectUserType(UserType.Resident)"
+            >
+              <span class="user-type-badge ion-color-primary" slot="start" aria-hidden="true">
+                <i class="fa-solid fa-house-user"></i>
+              </span>
+              <span class="user-type-label">{{
+                settings.label_residents || ('signIn.stayingWithUs' | transloco)
+              }}</span>
+            </ion-button>
+            <ion-button
+              class="user-type-button"
+              expand="block"
+              color="secondary"
+              data-testid="choose-staff"
+              (click)="onSelectUserType(UserType.Staff)"
+            >
+              <span class="user-type-badge ion-color-secondary" slot="start" aria-hidden="true">
+                <i class="fa-solid fa-user-doctor"></i>
+              </span>
+              <span class="user-type-label">{{ 'signIn.onStaff' | transloco }}</span>
+            </ion-button>
+          } @else {
+            <div class="sign-in-form" [formGroup]="form">
+              <portal-input-container
+                formControlName="firstName"
+                icon="person"
+                [label]="'signIn.firstName' | transloco"
+                [backgroundIconColor]="'var(--ion-color-' + color + ')'"
+                [isSubmitting]="isSigning()"
+              />
+              <portal-input-container
+                formControlName="lastName"
+                icon="person"
+                [label]="'signIn.lastName' | transloco"
+                [backgroundIconColor]="'var(--ion-color-' + color + ')'"
+                [isSubmitting]="isSigning()"
+              />
+              <portal-input-container
+                formControlName="pinCode"
+                icon="keypad"
+                [label]="'signIn.pinCode' | transloco"
+                [backgroundIconColor]="'var(--ion-color-' + color + ')'"
+                [isSubmitting]="isSigning()"
+                [masked]="true"
+                (keydown.enter)="onPinEnter()"
+              />
+              <ion-button
+                class="sign-in-button"
+                expand="block"
+                color="success"
+                [disabled]="!canSubmit() || isSigning()"
+                (click)="signIn()"
+              >
+                @if (isSigning()) {
+                  <ion-spinner slot="start" name="crescent" aria-hidden="true" />
+                }
+                {{ 'auth.signin' | transloco }}
+              </ion-button>
+            </div>
+          }
+        </main>
+        <footer class="sign-in-footer">
+          <ion-button fill="clear" [color]="color" (click)="changeLocationCode()">
+            <i class="fa-solid fa-location-dot change-location-icon" slot="start" aria-hidden="true"></i>
+            {{ 'signIn.changeLocationCode' | transloco }}
+          </ion-button>
+          <app-language-selector
+            displayType="link"
+            [userType]="userType() ?? undefined"
+            [showDisclaimer]="false"
+            [showDeviceDefaultBadge]="false"
+          />
+          <p class="powered-by">{{ 'common.poweredBy' | transloco }}</p>
+          <app-optimized-image
+            class="product-logo"
+            src="assets/shared/logo-plenvaria.svg"
+            alt="Plenvaria"
+            width="9rem"
+            height="2.5rem"
+            [fill]="false"
+          />
+        </footer>
+      </ion-content>
+    }
+  `,
+  styles: `
+    .sign-in-body {
+      max-width: 30rem;
+      margin: 0 auto;
+      padding: 2.5rem 1rem 0;
+    }
+    .sign-in-heading {
+      text-align: center;
+      font-size: 1.625rem;
+      font-weight: 700;
+      margin: 0 0 1rem;
+    }
+    .sign-in-question {
+      text-align: center;
+      font-size: 1.125rem;
+      margin: 0 0 1rem;
+    }
+    .user-type-button {
+      --border-radius: 2rem;
+      min-height: 4rem;
+      margin-bottom: 1rem;
+      font-size: 1.125rem;
+      font-weight: 600;
+      text-transform: none;
+      white-space: normal;
+    }
+    .user-type-button::part(native) {
+      padding-inline-start: 0.5rem;
+      min-height: 4rem;
+    }
+    .user-type-badge {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      flex: 0 0 3rem;
+      width: 3rem;
+      height: 3rem;
+      border-radius: 50%;
+      background: #fff;
+      color: var(--ion-color-base);
+      font-size: 1.375rem;
+      margin-inline-end: 0.75rem;
+    }
+    .user-type-label {
+      flex: 1 1 auto;
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+    .sign-in-button {
+      font-weight: 700;
+      margin-top: 0.5rem;
+      text-transform: none;
+    }
+    .sign-in-footer {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 1.5rem 1rem 2rem;
+      text-align: center;
+    }
+    .sign-in-footer ion-button {
+      text-transform: none;
+      white-space: normal;
+    }
+    .change-location-icon {
+      margin-inline-end: 0.5rem;
+    }
+    .powered-by {
+      margin: 1rem 0 0.25rem;
+      font-size: 0.8125rem;
+      color: var(--ion-color-step-650, #595959);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignInPage {
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly storage = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly ViewType = ViewType;
+  protected readonly EnabledUserType = EnabledUserType;
+  readonly UserType = DinerType;
+  protected readonly icons = SIGN_IN_ICONS;
+
+  readonly view = signal(ViewType.UserTypeSelection);
+  readonly userType = signal<DinerType | null>(null);
+  readonly userType$ = toObservable(this.userType);
+  readonly enabledUserType = signal<EnabledUserType | null>(null);
+  readonly isSigning = signal(false);
+  readonly isSigning$ = toObservable(this.isSigning);
+
+  readonly form = new FormGroup({
+    firstName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    lastName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    pinCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  readonly accountSettings$ = this.store.select(selectAccountSettings);
+  readonly accountSettings = toSignal(this.accountSettings$);
+
+  /** Only a facility that admits both types lets the diner choose. */
+  readonly shownView = computed(() =>
+    this.enabledUserType() === EnabledUserType.Both ? this.view() : ViewType.SignIn,
+  );
+
+  /** Valid and edited; the form's own flags are not signals, so follow its events. */
+  readonly canSubmit = toSignal(
+    this.form.events.pipe(
+      startWith(null),
+      map(() => this.form.valid && this.form.dirty),
+    ),
+    { initialValue: false },
+  );
+
+  // Only the latest read of remembered names may fill the form.
+  private credentialsRequest = 0;
+
+  constructor() {
+    addIcons({ keypad, person });
+
+    this.accountSettings$
+      .pipe(
+        filter((settings): settings is AccountSettings => !!settings),
+        // A newer settings value wins over a slower storage read for the older one.
+        switchMap((settings) => from(this.readLastDinerType()).pipe(map((stored) => signInViewFor(settings, stored)))),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ enabledUserType, userType, view }) => {
+        this.enabledUserType.set(enabledUserType);
+        this.userType.set(userType);
+        this.view.set(view);
+        if (userType) void this.loadStoredCredentials(userType);
+      });
+
+    this.actions$
+      .pipe(
+        ofType(SignInPageActions.signIn, AuthenticateActions.signInSuccess, AuthenticateActions.signInError),
+        map((action) => action.type === SignInPageActions.signIn.type),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((signing) => this.isSigning.set(signing));
+  }
+
+  onSelectUserType(type: DinerType): void {
+    this.userType.set(type);
+    this.view.set(ViewType.SignIn);
+    this.emptyForm();
+    void this.loadStoredCredentials(type);
+  }
+
+  backToUserSelect(): void {
+    this.view.set(ViewType.UserTypeSelection);
+    this.emptyForm();
+    // The choice view shows in the resident colour.
+    this.userType.set(DinerType.Resident);
+  }
+
+  signIn(): void {
+    const dinerType = this.userType();
+    if (!dinerType) return;
+    const { firstName, lastName, pinCode } = this.form.getRawValue();
+    this.store.dispatch(
+      SignInPageActions.signIn({
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        // Exactly as typed: leading zeros and blanks are part of a PIN.
+        pinCode,
+        diner_type: dinerType,
+      }),
+    );
+  }
+
+  /** Enter in the PIN field signs in even with empty names (the server refuses), never twice at once. */
+  onPinEnter(): void {
+    if (!this.isSigning()) this.signIn();
+  }
+
+  changeLocationCode(): void {
+    this.store.dispatch(SignInPageActions.changeLocationCode());
+  }
+
+  /** Fills the names last used on this device for the type, when both are remembered. */
+  async loadStoredCredentials(type: DinerType | string): Promise<void> {
+    const request = ++this.credentialsRequest;
+    const word = storedNameWord(type);
+    const [firstName, lastName] = await Promise.all([
+      this.readStoredText(`portal${word}FirstName`, type),
+      this.readStoredText(`portal${word}LastName`, type),
+    ]);
+    if (request !== this.credentialsRequest || this.userType() !== type) return;
+    if (firstName && lastName) {
+      this.form.setValue({ firstName, lastName, pinCode: '' });
+    }
+  }
+
+  private emptyForm(): void {
+    // Names being read for the previous choice must not land in the emptied form.
+    this.credentialsRequest++;
+    this.form.reset({ firstName: '', lastName: '', pinCode: '' });
+  }
+
+  private async readLastDinerType(): Promise<DinerType | null> {
+    try {
+      const stored = await this.storage.get<unknown>('portalLastDinerType');
+      return isDinerType(stored) ? stored : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async readStoredText(key: string, type: DinerType | string): Promise<string | null> {
+    try {
+      const value = await this.storage.get<unknown>(key);
+      return typeof value === 'string' && value ? value : null;
+    } catch (error) {
+      if (!(error instanceof Error && error.message === NO_VALUE_FOUND)) {
+        console.info('No stored credentials found for ', type);
+      }
+      return null;
+    }
+  }
+}

@@ -1,0 +1,281 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonModal, NavController } from '@ionic/angular';
+import type { OverlayEventDetail } from '@ionic/core/components';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DateFormatOptions, TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';
+import { Store } from '@ngrx/store';
+import { isValid } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+
+import { RouteNames } from '@app/shell/constants/constants';
+import { MealDeliveryTimePipe } from '@app/shell/pipes/meal-delivery-time.pipe';
+import { readNumber } from '@app/shell/pipes/read-number';
+import { LanguageService } from '@app/shell/services/language.service';
+import { ModalService } from '@app/shell/services/modal.service';
+import { CommonActions, selectDepartmentChargeAccounts, selectDiner } from '@app/shell/store';
+import { DateUtils } from '@app/shell/utils/date.utils';
+import { CART_FEATURE_KEY } from '@app/place-order/store/cart.feature';
+import {
+  TICKET_FEATURE_KEY,
+  selectSelectedTiming,
+  selectTicket,
+  selectTicketMealPlan,
+  selectTicketPosLocation,
+} from '@app/place-order/store/ticket.feature';
+import {
+  PaymentSuccessResponse,
+  chargedAccountBalance,
+  confirmationPayment,
+  mealPlanDeduction,
+} from './order-confirmation.utils';
+
+export const START_NEW_ORDER_ROLE = 'start-new-order';
+
+const DATE_OPTIONS: DateFormatOptions = {
+  weekday: 'short',
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+};
+
+/**
+ * The sheet that tells the diner the order is placed, and ends the order: however it closes, every
+ * overlay goes, a new order's setup or the dashboard opens, and the ticket and cart are emptied.
+ */
+@Component({
+  selector: 'app-place-order-checkout-order-confirmation',
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonModal,
+    MealDeliveryTimePipe,
+    TranslocoCurrencyPipe,
+    TranslocoDatePipe,
+    TranslocoPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-modal
+      class="order-confirmation-modal"
+      [isOpen]="isOpen()"
+      [backdropDismiss]="false"
+      (didDismiss)="onDidDismiss($event)"
+    >
+      <ng-template>
+        <ion-content class="ion-padding">
+          <div class="confirmation" role="document">
+            <ion-icon class="confirmation-icon" name="checkmark-circle" color="success" aria-hidden="true" />
+            <h2 class="confirmation-title">{{ 'orderConfirmation.orderPlaced' | transloco }}</h2>
+
+            <p class="confirmation-when">
+              @switch (ticket()?.delivery_type) {
+                @case ('delivery') {
+                  <strong>{{ 'orderConfirmation.deliveredBetween' | transloco }}</strong>
+                  <br />
+                  <strong>{{ timing() | mealDeliveryTime: 'delivery' : language() }}</strong>
+                }
+                @case ('pick_up') {
+                  <strong
+                    >{{ 'orderConfirmation.pickup' | transloco }}
+                    {{ timing() | mealDeliveryTime: 'pick_up' : language() }} at {{ venue()?.name }}</strong
+                  >
+                }
+              }
+              @if (ticketDate(); as date) {
+                <br />
+                ({{ date | translocoDate: dateOptions }})
+              }
+            </p>
+
+            <p class="confirmation-ticket">
+              <strong>{{ 'orderConfirmation.ticket' | transloco }}{{ ticket()?.id }}</strong>
+            </p>
+
+            @if (deduction(); as deduction) {
+              <p class="confirmation-meal-plan">
+                <strong>
+                  {{ 'orderConfirmation.mealPlanDeducted' | transloco }}
+                  <br />
+                  @if (deduction.kind === 'points') {
+                    {{ deduction.points }}
+                    {{ (deduction.plural ? 'orderConfirmation.points' : 'orderConfirmation.point') | transloco }}
+                  } @else {
+                    {{ deduction.amount | translocoCurrency: 'narrowSymbol' }}
+                  }
+                </strong>
+              </p>
+            }
+
+            @if (payment(); as payment) {
+              <p class="confirmation-payment">
+                @switch (payment.kind) {
+                  @case ('chargeAccount') {
+                    {{ 'orderConfirmation.paymentChargedTo' | transloco }}
+                    <strong>{{ 'orderConfirmation.personalChargeAccount' | transloco }}</strong>
+                    <br />
+                    <strong>{{ 'chargeAccount.accountNumber' | transloco }}{{ payment.accountId }}</strong>
+                    <br />
+                    {{ 'orderConfirmation.balanceOnAccount' | transloco }}
+                    @let balance = accountBalance();
+                    @if (balance !== undefined) {
+                      <br />
+                      <strong class="account-balance">{{ balance | translocoCurrency: 'narrowSymbol' }}</strong>
+                    }
+                  }
+                  @case ('chargeToRoom') {
+                    {{ 'orderConfirmation.chargeToRoom' | transloco }}
+                    <strong>{{ total() | translocoCurrency: 'narrowSymbol' }}</strong>
+                  }
+                  @case ('creditCard') {
+                    {{ 'orderConfirmation.paidWithCreditCard' | transloco }}
+                    <strong>{{ total() | translocoCurrency: 'narrowSymbol' }}</strong>
+                  }
+                  @case ('remainingToRoom') {
+                    {{ 'orderConfirmation.remainingCharge' | transloco }}
+                    <strong>{{ total() | translocoCurrency: 'narrowSymbol' }}</strong>
+                    {{ 'orderConfirmation.willBeChargedToRoom' | transloco }}
+                  }
+                  @case ('payAtPickup') {
+                    {{ 'orderConfirmation.payAtPickup' | transloco }}
+                    <strong>{{ total() | translocoCurrency: 'narrowSymbol' }}</strong>
+                  }
+                }
+              </p>
+            }
+          </div>
+        </ion-content>
+        <ion-footer>
+          <div class="confirmation-footer">
+            <p class="confirmation-question">
+              {{ 'orderConfirmation.wouldYouLike' | transloco }}
+              <br />
+              {{ 'orderConfirmation.placeAnotherOrder' | transloco }}
+            </p>
+            <div class="confirmation-buttons">
+              <ion-button class="confirmation-no" color="medium" (click)="onNoThanks()">
+                {{ 'orderConfirmation.noThanks' | transloco }}
+              </ion-button>
+              <ion-button class="confirmation-go" color="success" (click)="onGo()">
+                {{ 'orderConfirmation.go' | transloco }}
+              </ion-button>
+            </div>
+          </div>
+        </ion-footer>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    .confirmation {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      gap: 0.25rem;
+      padding-top: 1rem;
+    }
+    .confirmation-icon {
+      font-size: 6rem;
+    }
+    .confirmation-title {
+      margin: 0.5rem 0;
+      font-size: 1.5rem;
+      font-weight: 700;
+    }
+    .confirmation p {
+      margin: 0.5rem 0;
+      font-size: 1rem;
+      line-height: 1.5;
+    }
+    .confirmation .confirmation-meal-plan,
+    .confirmation .confirmation-payment {
+      font-size: 1.125rem;
+    }
+    .account-balance {
+      font-size: 1.375rem;
+    }
+    .confirmation-footer {
+      padding: 0.5rem 1rem calc(0.75rem + var(--ion-safe-area-bottom, 0px));
+      text-align: center;
+    }
+    .confirmation-question {
+      margin: 0 0 0.5rem;
+      font-size: 1rem;
+    }
+    .confirmation-buttons {
+      display: flex;
+      gap: 0.75rem;
+    }
+    .confirmation-buttons ion-button {
+      flex: 1 1 0;
+      margin: 0;
+    }
+  `,
+})
+export class PlaceOrderCheckoutOrderConfirmationComponent {
+  static readonly modalId = 'order-confirmation-modal';
+
+  private readonly store = inject(Store);
+  private readonly modals = inject(ModalService);
+  private readonly nav = inject(NavController);
+
+  readonly paymentSuccessResponse = input<PaymentSuccessResponse | null | undefined>();
+
+  private readonly sheet = viewChild.required(IonModal);
+
+  protected readonly dateOptions = DATE_OPTIONS;
+  protected readonly language = inject(LanguageService).currentLanguage;
+  protected readonly ticket = this.store.selectSignal(selectTicket);
+  protected readonly timing = this.store.selectSignal(selectSelectedTiming);
+  protected readonly venue = this.store.selectSignal(selectTicketPosLocation);
+  private readonly mealPlan = this.store.selectSignal(selectTicketMealPlan);
+  private readonly diner = this.store.selectSignal(selectDiner);
+  private readonly departmentAccounts = this.store.selectSignal(selectDepartmentChargeAccounts);
+
+  protected readonly isOpen = computed(() => !!this.paymentSuccessResponse());
+  /** What was due when the order was placed: payments leave the stored balance as it was. */
+  protected readonly total = computed(() => readNumber(this.ticket()?.outstanding_balance ?? ''));
+  protected readonly ticketDate = computed(() => {
+    const text = this.ticket()?.ticket_date;
+    if (!text) return null;
+    // A calendar date: read in local time so no time-zone shift moves the day.
+    const date = DateUtils.parseDate(text);
+    return isValid(date) ? date : null;
+  });
+  protected readonly deduction = computed(() => mealPlanDeduction(this.mealPlan()));
+  protected readonly payment = computed(() =>
+    confirmationPayment(this.paymentSuccessResponse(), this.ticket()?.delivery_type, this.total()),
+  );
+  protected readonly accountBalance = computed(() => {
+    const payment = this.payment();
+    if (payment?.kind !== 'chargeAccount') return undefined;
+    return chargedAccountBalance(payment.accountId, this.diner()?.charge_accounts, this.departmentAccounts());
+  });
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  onNoThanks(): void {
+    void this.sheet().dismiss();
+  }
+
+  onGo(): void {
+    void this.sheet().dismiss(undefined, START_NEW_ORDER_ROLE);
+  }
+
+  /** The order ends here, whatever closed the sheet. */
+  async onDidDismiss(event: Event): Promise<void> {
+    const role = (event as CustomEvent<OverlayEventDetail>).detail?.role;
+    await this.modals.closeAllModals();
+    const target =
+      role === START_NEW_ORDER_ROLE
+        ? ['/', RouteNames.PLACE_ORDER, RouteNames.POS, RouteNames.PLACE_ORDER_PAGE_POS_SETUP]
+        : ['/', RouteNames.DASHBOARD_PAGE];
+    await this.nav.navigateRoot(target, { animationDirection: 'forward' });
+    // Only now: the sheet shows the ticket until it is gone.
+    this.store.dispatch(CommonActions.resetStates({ states: [TICKET_FEATURE_KEY, CART_FEATURE_KEY] }));
+  }
+}

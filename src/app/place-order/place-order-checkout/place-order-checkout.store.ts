@@ -1,0 +1,233 @@
+import { Injectable, inject } from '@angular/core';
+import { ComponentStore } from '@ngrx/component-store';
+import { Actions, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { EMPTY, Observable, catchError, exhaustMap, filter, map, merge, tap } from 'rxjs';
+
+import { PaymentGatewayStatus, PortalTransactionType } from '@app/shell/constants/enums';
+import { LanguageService } from '@app/shell/services/language.service';
+import { ToastService } from '@app/shell/services/toast.service';
+import { selectDiner } from '@app/shell/store';
+import {
+  PaymentGatewayTransactionInfo,
+  PaymentTransactionResponse,
+  Ticket,
+} from '@app/place-order/models/ticket.models';
+import { TicketService } from '@app/place-order/services/ticket.service';
+import { TicketApiActions } from '@app/place-order/store/ticket.actions';
+import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
+import { PaymentSelection, amountDue, automaticPaymentSelection, paymentMethodOf } from './checkout-payment';
+
+export interface PlaceOrderCheckoutState {
+  selectedPaymentType?: PortalTransactionType | `${PortalTransactionType}`;
+  selectedChargeAccountId?: number;
+  /** The answer that completed the order; setting it opens the order confirmation. */
+  paymentSuccessResponse?: PaymentTransactionResponse | Ticket;
+  selectedConfigKey?: string;
+  /** The latest card-payment answer this store holds. */
+  stripePaymentSuccessResponse?: PaymentGatewayTransactionInfo;
+  /** A Place Order is on its way (or the ticket is being read back first): another tap does nothing. */
+  placingOrder: boolean;
+}
+
+const initialState: PlaceOrderCheckoutState = { placingOrder: false };
+
+/** Card statuses after which the payment may still complete, or already has. */
+const OPEN_OR_PAID: readonly unknown[] = [PaymentGatewayStatus.InProgress, PaymentGatewayStatus.Complete];
+
+/**
+ * The checkout screen's own store: the payment choice (made automatically when there is nothing to
+ * choose), Place Order as the matching ticket action, and the answer that completes the order.
+ * Created and destroyed with the screen.
+ */
+@Injectable()
+export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutState> {
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly ticketService = inject(TicketService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(LanguageService);
+
+  private readonly ticket = this.store.selectSignal(selectTicket);
+  private readonly diner = this.store.selectSignal(selectDiner);
+  private readonly offeredMethods = this.store.selectSignal(selectPosPlaceOrderPaymentMethods);
+
+  readonly getSelectedPaymentType$ = this.select((state) => state.selectedPaymentType);
+  readonly getSelectedConfigKey$ = this.select((state) => state.selectedConfigKey);
+  readonly getSelectedPaymentMethod$ = this.select((state) => paymentMethodOf(state.selectedConfigKey));
+  readonly getSelectedChargeAccountId$ = this.select((state) => state.selectedChargeAccountId);
+  readonly getPaymentSuccessResponse$ = this.select((state) => state.paymentSuccessResponse);
+  readonly getStripePaymentSuccessResponse$ = this.select((state) => state.stripePaymentSuccessResponse);
+  readonly isPlacingOrder$ = this.select((state) => state.placingOrder);
+
+  readonly selectPaymentType = this.updater(
+    (state, { type, configKey, chargeAccountId }: PaymentSelection): PlaceOrderCheckoutState => ({
+      ...state,
+      selectedPaymentType: type,
+      selectedConfigKey: configKey,
+      selectedChargeAccountId: chargeAccountId ?? undefined,
+    }),
+  );
+
+  private readonly setPlacingOrder = this.updater(
+    (state, placingOrder: boolean): PlaceOrderCheckoutState => ({ ...state, placingOrder }),
+  );
+
+  constructor() {
+    super(initialState);
+    if (this.ticket() && amountDue(this.ticket()) === null) {
+      // The ticket does not say what is due: read it back before choosing anything.
+      this.readBackTicket({ placeAfter: false });
+    } else {
+      this.selectAutomatically();
+    }
+    this.listenForOutcomes();
+  }
+
+  /** Places the order with the current choice; ignored while an earlier Place Order is on its way. */
+  onPlaceOrder(): void {
+    if (this.get().placingOrder) return;
+    const ticket = this.ticket();
+    if (!ticket) return;
+    if (amountDue(ticket) === null) {
+      this.readBackTicket({ placeAfter: true });
+      return;
+    }
+    this.place(ticket);
+  }
+
+  private place(ticket: Ticket): void {
+    const due = amountDue(ticket);
+    if (due === null) return;
+    if (due === 0) {
+      // Nothing left after the meal plan, whatever method is chosen.
+      this.dispatchPayment(TicketApiActions.finalizeMealPlanTicket());
+      return;
+    }
+    const { selectedPaymentType, selectedChargeAccountId } = this.get();
+    const usedMealPlan = ticket.meal_plan?.balance_used;
+    switch (selectedPaymentType) {
+      case PortalTransactionType.ChargeToAccount:
+        this.dispatchPayment(
+          TicketApiActions.addPaymentTransaction({
+            payload: {
+              type: PortalTransactionType.ChargeToAccount,
+              amount: due,
+              pos_charge_account_id: selectedChargeAccountId,
+            },
+            usedMealPlan,
+          }),
+        );
+        return;
+      case PortalTransactionType.ChargeToRoom:
+        this.dispatchPayment(
+          TicketApiActions.addPaymentTransaction({
+            payload: { type: PortalTransactionType.ChargeToRoom, amount: due },
+            usedMealPlan,
+          }),
+        );
+        return;
+      case PortalTransactionType.PayAtPickup:
+        this.dispatchPayment(TicketApiActions.payOnPickup());
+        return;
+      case PortalTransactionType.CreditStripe:
+        this.dispatchPayment(
+          TicketApiActions.addStripePaymentTransaction({
+            payload: {
+              type: PortalTransactionType.CreditStripe,
+              transaction_amount: due,
+              location_id: ticket.pos_location_id,
+              ticket_id: ticket.device_ticket_uuid,
+              self_payment_in_portal: true,
+            },
+          }),
+        );
+        return;
+      default:
+        return;
+    }
+  }
+
+  private dispatchPayment(action: Action): void {
+    this.setPlacingOrder(true);
+    this.store.dispatch(action);
+  }
+
+  private selectAutomatically(): void {
+    if (this.get().selectedConfigKey) return;
+    const selection = automaticPaymentSelection(this.offeredMethods(), this.ticket(), this.diner());
+    if (selection) this.selectPaymentType(selection);
+  }
+
+  /**
+   * Reads the ticket back from the server when it does not say what is due. Only a confirmed zero
+   * finalises the order; an amount due is shown first, so the diner pays only what they have seen.
+   */
+  private readonly readBackTicket = this.effect((request$: Observable<{ placeAfter: boolean }>) =>
+    request$.pipe(
+      // One read at a time; taps meanwhile are ignored.
+      exhaustMap(({ placeAfter }) => {
+        const uuid = this.ticket()?.device_ticket_uuid;
+        if (!uuid) return EMPTY;
+        this.setPlacingOrder(true);
+        return this.ticketService.getTicket(uuid).pipe(
+          tap((ticket) => {
+            this.setPlacingOrder(false);
+            if (!ticket || this.ticket()?.device_ticket_uuid !== uuid) return;
+            this.store.dispatch(TicketApiActions.reloadTicketSuccess({ ticket, removeItems: [], settledItems: [] }));
+            const due = amountDue(ticket);
+            this.selectAutomatically();
+            if (due === null) {
+              void this.toast.error(this.language.translate('checkout.ticketReloadFailed'));
+            } else if (placeAfter && due === 0) {
+              this.place(ticket);
+            } else if (placeAfter) {
+              void this.toast.error(this.language.translate('checkout.amountDueUpdated'));
+            }
+          }),
+          catchError(() => {
+            this.setPlacingOrder(false);
+            if (placeAfter) void this.toast.error(this.language.translate('checkout.ticketReloadFailed'));
+            return EMPTY;
+          }),
+        );
+      }),
+    ),
+  );
+
+  /** Only actions dispatched while the screen is open reach the store. */
+  private listenForOutcomes(): void {
+    this.effect(() =>
+      this.actions$.pipe(
+        ofType(
+          TicketApiActions.addPaymentTransactionSuccess,
+          TicketApiActions.payOnPickupSuccess,
+          TicketApiActions.finalizeMealPlanTicketSuccess,
+        ),
+        tap(({ response }) => this.patchState({ paymentSuccessResponse: response })),
+      ),
+    );
+    // A failed payment leaves the choice as it was and lets the diner try again.
+    this.effect(() =>
+      merge(
+        this.actions$.pipe(
+          ofType(
+            TicketApiActions.addPaymentTransactionError,
+            TicketApiActions.payOnPickupError,
+            TicketApiActions.finalizeMealPlanTicketError,
+            TicketApiActions.addStripePaymentTransactionError,
+            TicketApiActions.checkStripePaymentStatusError,
+            TicketApiActions.cancelStripePaymentTransactionSuccess,
+          ),
+        ),
+        this.actions$.pipe(
+          ofType(TicketApiActions.checkStripePaymentStatusSuccess),
+          filter(({ status }) => status !== undefined && status !== null && !OPEN_OR_PAID.includes(status)),
+        ),
+      ).pipe(
+        map(() => false),
+        tap((placing) => this.setPlacingOrder(placing)),
+      ),
+    );
+  }
+}

@@ -1,0 +1,388 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonSelectOption, NavController } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Store } from '@ngrx/store';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  filter,
+  first,
+  ignoreElements,
+  map,
+  shareReplay,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { HeaderComponent } from '@app/common/components/header/header.component';
+import { MealIconRadioGroupComponent } from '@app/common/components/meal-icon-radio-group/meal-icon-radio-group.component';
+import { TicketApiActions } from '@app/place-order/store/ticket.actions';
+import { PlaceOrderService } from '@app/place-order/services/meal-delivery-area-timings.service';
+import { RouteNames } from '@app/shell/constants/constants';
+import { MealTime } from '@app/shell/constants/enums';
+import { SelectComponent } from '@app/shell/forms/select.component';
+import { PosLocation } from '@app/shell/models';
+import { MealDeliveryAreaTiming } from '@app/shell/models/meal-delivery-area-timing';
+import { MealDeliveryTimePipe } from '@app/shell/pipes/meal-delivery-time.pipe';
+import { LanguageService } from '@app/shell/services/language.service';
+import { selectOrderablePosLocations, selectPosLocationById } from '@app/shell/store';
+import { DateUtils } from '@app/shell/utils/date.utils';
+import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
+import { OrderTypeRadioGroupComponent } from './order-type-radio-group/order-type-radio-group.component';
+import { ThreeDayDatepickerComponent } from './three-day-datepicker/three-day-datepicker.component';
+
+/** The query parameters the items screen reads. */
+export interface PlaceOrderItemsQuery {
+  location: number;
+  day: string;
+  meal: number;
+  deliveryType: string;
+  timing: number;
+}
+
+type SlotCache = ReadonlyMap<string, readonly MealDeliveryAreaTiming[]>;
+
+const cacheKey = (locationId: number, day: string): string => `${locationId}|${day}`;
+
+/** A control's value now and at every change. */
+const valueOf = <T>(control: AbstractControl<T>): Observable<T> =>
+  defer(() => control.valueChanges.pipe(startWith(control.value)));
+
+let nextId = 0;
+
+/** First step of a point-of-sale order: venue, date, meal, pickup or delivery, and a time slot. */
+@Component({
+  selector: 'app-place-order-setup',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonSelectOption,
+    TranslocoPipe,
+    HeaderComponent,
+    SelectComponent,
+    ThreeDayDatepickerComponent,
+    MealIconRadioGroupComponent,
+    OrderTypeRadioGroupComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-header [title]="'placeOrder.title' | transloco" />
+    <ion-content class="ion-padding">
+      <form class="setup" [formGroup]="form" (ngSubmit)="onSubmit()">
+        <div formGroupName="requiredGroup">
+          @if (locations().length > 1) {
+            <p class="label" [id]="ids.venue">{{ 'placeOrder.chooseDiningLocation' | transloco }}</p>
+            <app-select
+              formControlName="locationId"
+              [items]="locations()"
+              bindValue="pos_location_id"
+              bindLabel="name"
+              [labelledBy]="ids.venue"
+            />
+          }
+          @if (venue(); as venue) {
+            <section class="welcome">
+              <h2>{{ 'placeOrder.welcomeTo' | transloco }} {{ venue.name }}</h2>
+              @if (venue.welcome_message) {
+                <p>{{ venue.welcome_message }}</p>
+              }
+              <p>{{ 'placeOrder.lookForwardToServing' | transloco }}</p>
+            </section>
+
+            <p class="label" [id]="ids.date">{{ 'placeOrder.chooseDate' | transloco }}</p>
+            <app-three-day-datepicker
+              formControlName="day"
+              [daysAmount]="venue.max_days_in_advance"
+              [labelledBy]="ids.date"
+            />
+
+            <p class="label" [id]="ids.meal">{{ 'placeOrder.chooseMeal' | transloco }}</p>
+            <app-meal-icon-radio-group
+              formControlName="mealId"
+              [location]="venue"
+              [selectedDate]="day()"
+              [currentMeal]="currentMeal()"
+              [hasMealTimes]="mealAvailability()"
+              [labelledBy]="ids.meal"
+            />
+
+            <p class="label" [id]="ids.orderType">{{ 'placeOrder.chooseOrderType' | transloco }}</p>
+            <app-order-type-radio-group
+              formControlName="deliveryType"
+              [posLocation]="venue"
+              [labelledBy]="ids.orderType"
+            />
+          }
+        </div>
+
+        @if (formState().requiredValid) {
+          <p class="label" [id]="ids.time">{{ 'placeOrder.chooseTime' | transloco }}</p>
+          <app-select class="time" formControlName="time" color="navy" [labelledBy]="ids.time">
+            @for (slot of mealSlots(); track slot.id) {
+              <ion-select-option options [value]="slot.id" [disabled]="!!slot.restricted">
+                {{ slot.displayName }}
+              </ion-select-option>
+            }
+          </app-select>
+        }
+
+        <ion-button class="go" type="submit" expand="block" color="success" [disabled]="!formState().canSubmit">
+          {{ 'placeOrder.go' | transloco }}
+        </ion-button>
+      </form>
+    </ion-content>
+  `,
+  styles: `
+    .setup {
+      max-width: 40rem;
+      margin: 0 auto;
+    }
+    .label {
+      margin: 1.25rem 0 0.5rem;
+      font-size: 1.0625rem;
+      font-weight: 700;
+    }
+    .welcome {
+      text-align: center;
+    }
+    .welcome h2 {
+      margin: 0.5rem 0;
+      font-size: 1.25rem;
+      font-weight: 700;
+    }
+    .welcome p {
+      margin: 0.25rem 0;
+    }
+    .go {
+      margin-top: 1.5rem;
+    }
+    :host ::ng-deep .ion-color-navy {
+      --ion-color-base: #1c3d5a;
+      --ion-color-base-rgb: 28, 61, 90;
+      --ion-color-contrast: #fff;
+      --ion-color-contrast-rgb: 255, 255, 255;
+      --ion-color-shade: #193650;
+      --ion-color-tint: #33506b;
+    }
+  `,
+})
+export class PlaceOrderSetupPage implements OnInit {
+  private readonly store = inject(Store);
+  private readonly placeOrderService = inject(PlaceOrderService);
+  private readonly nav = inject(NavController);
+  private readonly language = inject(LanguageService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Fixed when the screen opens: a screen left open past midnight keeps its day. */
+  readonly today = DateUtils.formatDate(new Date());
+
+  readonly form = new FormGroup({
+    requiredGroup: new FormGroup({
+      locationId: new FormControl<number>(0, {
+        nonNullable: true,
+        validators: [Validators.required, Validators.min(1)],
+      }),
+      day: new FormControl<string | null>(null, Validators.required),
+      // 0 is "no meal chosen" and still counts as present.
+      mealId: new FormControl<number | null>(0, Validators.required),
+      deliveryType: new FormControl<string | null>(null, Validators.required),
+    }),
+    time: new FormControl<number | null>(null, Validators.required),
+  });
+
+  private readonly controls = this.form.controls.requiredGroup.controls;
+  private readonly timeControl = this.form.controls.time;
+
+  protected readonly ids = {
+    venue: `setup-${++nextId}-venue`,
+    date: `setup-${nextId}-date`,
+    meal: `setup-${nextId}-meal`,
+    orderType: `setup-${nextId}-type`,
+    time: `setup-${nextId}-time`,
+  };
+
+  readonly locations = this.store.selectSignal(selectOrderablePosLocations);
+  private readonly lookup = this.store.selectSignal(selectPosLocationById);
+
+  /** Today's current meal; null once every meal of today is over; undefined for another date. */
+  readonly currentMeal = signal<MealTime | null | undefined>(MealTimeUtils.getCurrentMealTime());
+
+  /** Slot lists as fetched, per venue and date. */
+  private readonly cache$ = new BehaviorSubject<SlotCache>(new Map());
+
+  private readonly venue$ = combineLatest([
+    valueOf(this.controls.locationId),
+    this.store.select(selectPosLocationById),
+  ]).pipe(map(([id, lookup]) => lookup(id)));
+
+  private readonly day$ = valueOf(this.controls.day);
+
+  /** The chosen date's bookable slots at the chosen venue. */
+  private readonly daySlots$ = combineLatest([this.day$, this.venue$, this.cache$]).pipe(
+    map(([day, venue, cache]) => {
+      const entry = venue && day ? cache.get(cacheKey(venue.pos_location_id, day)) : undefined;
+      return entry && venue && day
+        ? MealTimeUtils.getMealDeliveryAreaTimings(entry, venue.restricted_hours, venue.restricted_pos_hours, day)
+        : [];
+    }),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
+
+  readonly venue = toSignal(this.venue$, { initialValue: null });
+  readonly day = toSignal(this.day$, { initialValue: null });
+  private readonly daySlots = toSignal(this.daySlots$, { initialValue: [] });
+  readonly mealAvailability = computed(() => MealDeliveryTimePipe.getMealTimingAvailability(this.daySlots()));
+  /** The chosen meal's slots, labelled for the order type and language. */
+  readonly mealSlots = signal<readonly MealDeliveryAreaTiming[]>([]);
+
+  readonly formState = toSignal(
+    this.form.events.pipe(
+      startWith(null),
+      map(() => ({
+        requiredValid: this.form.controls.requiredGroup.valid,
+        canSubmit: this.form.dirty && this.form.valid,
+      })),
+    ),
+    { requireSync: true },
+  );
+
+  /** Set while a venue change writes today's date, so that write fetches nothing more. */
+  private changingVenue = false;
+  private opened = false;
+
+  ngOnInit(): void {
+    this.initializeFormValues();
+    this.handleLocationAndDayChanges();
+    this.setupSelectedMealTimings();
+  }
+
+  /** With a single orderable venue, that venue and its current meal are chosen at once. */
+  initializeFormValues(): void {
+    this.store
+      .select(selectOrderablePosLocations)
+      .pipe(first())
+      .subscribe((locations) => {
+        if (locations.length !== 1) return;
+        const [venue] = locations;
+        const currentMeal = MealTimeUtils.getCurrentMealTime(venue.meal_end_times);
+        this.controls.locationId.setValue(venue.pos_location_id);
+        this.currentMeal.set(currentMeal);
+        this.controls.mealId.setValue(currentMeal ?? 0);
+      });
+  }
+
+  handleLocationAndDayChanges(): void {
+    const day = this.controls.day;
+
+    // Any change of date after opening: today brings back today's current meal and no meal.
+    day.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (!this.changingVenue && this.opened) this.updateCurrentMeal();
+    });
+
+    // A date the diner picks: fetch its slots; a newer pick abandons an unanswered one.
+    day.valueChanges
+      .pipe(
+        distinctUntilChanged(),
+        filter(() => !this.changingVenue),
+        switchMap((date) => {
+          const locationId = this.controls.locationId.value;
+          return date && locationId ? this.fetchSlots(locationId, date) : EMPTY;
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+
+    valueOf(this.controls.locationId)
+      .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => {
+        const venue = this.lookup()(id);
+        if (venue) this.onVenueChange(venue);
+      });
+    this.opened = true;
+  }
+
+  /** Today, today's slots of the venue, and (after opening) its current meal; the order type follows. */
+  private onVenueChange(venue: PosLocation): void {
+    this.changingVenue = true;
+    try {
+      this.controls.day.setValue(this.today);
+    } finally {
+      this.changingVenue = false;
+    }
+    this.fetchSlots(venue.pos_location_id, this.today).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    if (this.opened) this.updateCurrentMeal();
+  }
+
+  private updateCurrentMeal(): void {
+    if (this.controls.day.value === this.today) {
+      this.currentMeal.set(MealTimeUtils.getCurrentMealTime(this.venue()?.meal_end_times));
+      this.controls.mealId.setValue(0);
+    } else {
+      this.currentMeal.set(undefined);
+    }
+  }
+
+  /** Fetches and caches one venue's slots for one date; a failure stores nothing. */
+  private fetchSlots(locationId: number, date: string): Observable<never> {
+    return this.placeOrderService.getMealDeliveryAreaTimings(locationId, date).pipe(
+      // Stored under the venue and date it was asked for, so a late answer never lands elsewhere.
+      tap((timings) => this.cache$.next(new Map(this.cache$.value).set(cacheKey(locationId, date), timings))),
+      ignoreElements(),
+      catchError(() => EMPTY),
+    );
+  }
+
+  /** Rebuilds the chosen meal's slots and picks the time: the diner's own while still offered. */
+  setupSelectedMealTimings(): void {
+    combineLatest([
+      valueOf(this.controls.mealId),
+      valueOf(this.controls.deliveryType),
+      this.daySlots$,
+      this.language.getCurrentLocale$(),
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([mealId, deliveryType, slots, language]) => {
+        if (mealId == null || !deliveryType || !slots || !language) {
+          this.mealSlots.set([]);
+          return;
+        }
+        const mealSlots = MealTimeUtils.getMealDeliveryAreaTimingsByMealId(slots, mealId).map((slot) => ({
+          ...slot,
+          displayName: MealDeliveryTimePipe.getTimeDisplay(slot, deliveryType, language),
+        }));
+        this.mealSlots.set(mealSlots);
+        const chosen = this.timeControl.value;
+        const stillOffered = mealSlots.some((slot) => slot.id === chosen && !slot.restricted);
+        this.timeControl.setValue(stillOffered ? chosen : (mealSlots.find((slot) => !slot.restricted)?.id ?? null));
+      });
+  }
+
+  onSubmit(): void {
+    if (!this.form.valid) return;
+    const { locationId, day, mealId, deliveryType } = this.form.controls.requiredGroup.getRawValue();
+    const timeId = this.timeControl.value;
+    const timing = day ? this.cache$.value.get(cacheKey(locationId, day))?.find((slot) => slot.id === timeId) : null;
+    if (!timing || !day || mealId == null || !deliveryType) return;
+
+    this.store.dispatch(TicketApiActions.selectTiming({ timing }));
+    const queryParams: PlaceOrderItemsQuery = {
+      location: locationId,
+      day,
+      meal: mealId,
+      deliveryType,
+      timing: timing.id,
+    };
+    void this.nav.navigateForward(
+      ['/', RouteNames.PLACE_ORDER, RouteNames.POS, RouteNames.PLACE_ORDER_PAGE_POS_ITEMS],
+      { queryParams },
+    );
+  }
+}

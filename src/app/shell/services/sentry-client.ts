@@ -1,0 +1,10 @@
+// The recording client, loaded on demand: only what the app calls, so the chunk stays small.
+export {
+  addBreadcrumb,
+  captureMessage,
+  getReplay,
+  init,
+  replayIntegration,
+  setUser,
+  startSession,
+} from '@sentry/angular';

@@ -1,0 +1,164 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { format } from 'date-fns';
+import { environment } from '@env/environment';
+import { redactSecrets } from '@app/shell/errors/redact';
+
+/** The part of the session-recording client (Sentry) that the app uses. */
+export type TelemetryClient = typeof import('./sentry-client');
+
+export interface TelemetrySettings {
+  stage: string;
+  /** Client key of the recording service; empty leaves recording off. */
+  appId: string;
+  release: string;
+  portalHost: string;
+  /** Loads the recording client; only ever called outside the development stage. */
+  loadClient: () => Promise<TelemetryClient>;
+}
+
+export const TELEMETRY_SETTINGS = new InjectionToken<TelemetrySettings>('TELEMETRY_SETTINGS', {
+  providedIn: 'root',
+  factory: () => ({
+    stage: environment.stage,
+    appId: environment.telemetryAppId,
+    release: environment.APP_VERSION,
+    portalHost: environment.portalHost,
+    loadClient: () => import('./sentry-client'),
+  }),
+});
+
+export interface TelemetryUser {
+  diner_id: number | string;
+  first_name: string;
+  last_name: string;
+}
+
+// Query parameters that carry tokens (the single-sign-on link) never leave the device.
+const SECRET_QUERY = /([?&](?:jwt|token|sso_token|client_secret)=)[^&#\s]*/gi;
+const scrubUrl = (url: string): string => url.replace(SECRET_QUERY, '$1[redacted]');
+
+/**
+ * Session recording and logs: the recording service outside the development stage, the console in it.
+ * Calls never fail towards their callers, and data is stripped of secrets before it goes anywhere.
+ */
+@Injectable({ providedIn: 'root' })
+export class TelemetryService {
+  private readonly settings = inject(TELEMETRY_SETTINGS);
+  private readonly isDevStage = this.settings.stage === 'dev';
+  private initialized = false;
+  private client?: Promise<TelemetryClient | undefined>;
+
+  async startNewSession(): Promise<void> {
+    if (this.isDevStage) return;
+    await this.guard(async () => {
+      await this.init();
+      const client = await this.loadClient();
+      if (!client || !this.settings.appId) return;
+      const replay = client.getReplay();
+      if (replay) {
+        await replay.stop();
+        replay.start();
+      }
+      client.startSession();
+    });
+    this.log('New Session Started');
+  }
+
+  async identifyUser({ diner_id, first_name, last_name }: TelemetryUser): Promise<void> {
+    if (this.isDevStage) return;
+    await this.withClient((client) =>
+      client.setUser({ id: `${first_name} ${last_name} - ${diner_id}`, diner_id, first_name, last_name }),
+    );
+  }
+
+  log(message: string, data?: unknown): void {
+    const stamp = `${new Date().toString()},`;
+    const safe = redactSecrets(data);
+    if (this.isDevStage) {
+      console.log(stamp, message, ' - Data: ', safe);
+      return;
+    }
+    void this.withClient((client) =>
+      client.addBreadcrumb({
+        category: 'log',
+        level: 'info',
+        message: `${stamp} ${message} - Data: `,
+        data: { data: safe },
+      }),
+    );
+  }
+
+  error(message: string, data?: unknown, timestamp: string = format(new Date(), 'yyyy-MM-dd')): void {
+    const safe = redactSecrets(data);
+    if (this.isDevStage) {
+      console.error(timestamp, message, ' - Data: ', safe);
+      return;
+    }
+    void this.withClient((client) =>
+      client.captureMessage(message, { level: 'error', extra: { timestamp, data: safe ?? '' } }),
+    );
+  }
+
+  track(eventName: string, properties?: Record<string, unknown>): void {
+    if (this.isDevStage) return;
+    const data = redactSecrets(properties);
+    void this.withClient((client) => client.addBreadcrumb({ category: 'track', message: eventName, data }));
+  }
+
+  /** Sets the recording client up once; without an application id there is nothing to set up. */
+  async init(): Promise<void> {
+    if (this.initialized || this.isDevStage) return;
+    this.initialized = true;
+    const { appId, release, stage, portalHost } = this.settings;
+    if (!appId) return;
+    const client = await this.loadClient();
+    if (!client) return;
+    const origin = `https://${stage ? `${stage}.` : ''}${portalHost}`;
+    client.init({
+      dsn: appId,
+      release,
+      sendDefaultPii: false,
+      initialScope: { tags: { portal_origin: origin } },
+      // Recording starts with each sign-in attempt (startNewSession), not on its own.
+      replaysSessionSampleRate: 0,
+      replaysOnErrorSampleRate: 0,
+      integrations: [client.replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true })],
+      beforeBreadcrumb: (breadcrumb) => {
+        const data = breadcrumb.data;
+        if (data) {
+          for (const field of ['url', 'from', 'to']) {
+            if (typeof data[field] === 'string') data[field] = scrubUrl(data[field]);
+          }
+        }
+        if (breadcrumb.message) breadcrumb.message = scrubUrl(breadcrumb.message);
+        return breadcrumb;
+      },
+      beforeSend: (event) => {
+        if (event.request?.url) event.request.url = scrubUrl(event.request.url);
+        return event;
+      },
+    });
+  }
+
+  private loadClient(): Promise<TelemetryClient | undefined> {
+    if (!this.settings.appId) return Promise.resolve(undefined);
+    // A client that cannot be loaded (offline, blocked) leaves telemetry silent.
+    this.client ??= this.settings.loadClient().catch(() => undefined);
+    return this.client;
+  }
+
+  private async withClient(use: (client: TelemetryClient) => void): Promise<void> {
+    await this.guard(async () => {
+      const client = await this.loadClient();
+      if (client) use(client);
+    });
+  }
+
+  private async guard(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch {
+      // Telemetry must never break the flow that reports to it.
+    }
+  }
+}
