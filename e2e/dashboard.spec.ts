@@ -2,7 +2,6 @@ import { expect, expectAccessible, test } from './fixtures';
 import {
   ADA,
   BARBARA,
-  GRACE,
   chooseLanguage,
   expectNoSidewaysScroll,
   field,
@@ -12,22 +11,127 @@ import {
   toast,
 } from './session-helpers';
 
+/** The PIN sheet: its named dialog sits in the sheet's shadow root, its content in the sheet element. */
+const pinDialog = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Reset PIN Code' });
+const pinSheet = (page: import('@playwright/test').Page) => page.locator('ion-modal.reset-pin-code-modal');
+
 const tileTitles = (page: import('@playwright/test').Page) =>
   page.locator('app-dashboard-nav-item .tile-title').allTextContents();
 
+/** Every sample diner of the stand-in, signed in through the screens as listed in its samples. */
+const SAMPLE_DINERS = [
+  {
+    who: 'Ada',
+    code: 'K042',
+    choice: 'Maple Court Residents',
+    last: 'Lovelace',
+    pin: '1234',
+    tiles: ['Place An Order', 'Menus', 'View Orders', 'Reservations', '$125.50', '$48.75'],
+  },
+  {
+    who: 'Barbara',
+    code: 'K042',
+    choice: 'Maple Court Residents',
+    last: 'Liskov',
+    pin: '1111',
+    tiles: ['Place An Order', 'Menus', 'View Orders', 'Reservations', '$0.00'],
+    forced: true,
+  },
+  {
+    who: 'Edsger',
+    code: 'K042',
+    choice: 'Maple Court Residents',
+    last: 'Dijkstra',
+    pin: '2468',
+    tiles: ['Place An Order', 'Menus', 'Order History', 'Reservations'],
+    shows: '2 Total pending order(s)',
+  },
+  {
+    who: 'Grace',
+    code: 'K042',
+    choice: 'On Staff',
+    last: 'Hopper',
+    pin: '0042',
+    tiles: ['Place An Order', 'Menus', 'View Orders', '$0.00', '$250.00'],
+    shows: 'Reset Date: N/A',
+  },
+  {
+    who: 'Alan',
+    code: 'K042',
+    choice: 'On Staff',
+    last: 'Turing',
+    pin: '5678',
+    tiles: ['Place An Order', 'Menus', 'View Orders', 'View Charge Accounts'],
+  },
+  {
+    who: 'Katherine',
+    code: 'K042',
+    choice: 'On Staff',
+    last: 'Johnson',
+    pin: '3690',
+    tiles: ['Place An Order', 'Menus', 'Order History', '$40.00'],
+    shows: '0 Total pending order(s)',
+  },
+  {
+    who: 'Émilie',
+    code: 'ov7',
+    choice: 'Staying with Us',
+    last: 'Gagnon',
+    pin: '7777',
+    tiles: ['Place An Order', 'Menus', 'View Orders', '$30.00', '$0.00'],
+  },
+  {
+    who: 'Pierre',
+    code: 'ov7',
+    choice: 'On Staff',
+    last: 'Tremblay',
+    pin: '8765',
+    tiles: ['Place An Order', 'Menus', 'View Orders'],
+  },
+  {
+    who: 'Rosalind',
+    code: 'q9',
+    last: 'Franklin',
+    pin: '1357',
+    tiles: ['Place An Order', 'Menus', 'View Orders', '$0.00', '$0.00'],
+  },
+  {
+    who: 'Marie',
+    code: 'q9',
+    last: 'Curie',
+    pin: '2020',
+    tiles: ['Place An Order', 'Menus', 'View Orders', '$0.00', '$103.20'],
+  },
+  { who: 'Tim', code: '123', last: 'Berners-Lee', pin: '9999', tiles: ['Place An Order', 'Menus', 'View Orders'] },
+  { who: 'Gus', code: 'k55', last: 'Visitor', pin: '5555', tiles: ['Place An Order', 'Menus', 'View Orders'] },
+];
+
 test.describe('dashboard', () => {
-  test('a point-of-sale resident: every tile the configuration allows, with balances', async ({ page, standIn: _ }) => {
+  for (const sample of SAMPLE_DINERS) {
+    test(`sample diner ${sample.who} ${sample.last} signs in and sees their tiles`, async ({ page, standIn: _ }) => {
+      await signInAs(page, {
+        code: sample.code,
+        choice: sample.choice,
+        firstName: sample.who,
+        lastName: sample.last,
+        pin: sample.pin,
+      });
+      await expect(page.getByText(`${sample.who}!`)).toBeVisible();
+      await expect(tile(page, 'Menus')).toBeVisible();
+      expect((await tileTitles(page)).map((t) => t.trim())).toEqual(sample.tiles);
+      if (sample.shows)
+        await expect(page.locator('app-dashboard-nav-item').filter({ hasText: sample.shows })).toHaveCount(1);
+      await expect(pinDialog(page)).toHaveCount(sample.forced ? 1 : 0);
+    });
+  }
+
+  test('a point-of-sale resident: the balance tiles name the month and the reset date', async ({
+    page,
+    standIn: _,
+  }) => {
     await signInAs(page, ADA);
 
     await expect(tile(page, 'Place An Order')).toContainText('Pickup or Delivery');
-    expect((await tileTitles(page)).map((t) => t.trim())).toEqual([
-      'Place An Order',
-      'Menus',
-      'View Orders',
-      'Reservations',
-      '$125.50',
-      '$48.75',
-    ]);
     const month = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date());
     await expect(tile(page, 'Bill to Room Charges')).toContainText(`Month: ${month}`);
     await expect(tile(page, 'Meal Plan Remaining Balance')).toContainText(/Reset Date: \w+ \d{1,2}, \d{4}/);
@@ -36,17 +140,6 @@ test.describe('dashboard', () => {
     await tile(page, 'Place An Order').focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/place-order/);
-  });
-
-  test('a staff diner with two charge accounts and no meal plan', async ({ page, standIn: _ }) => {
-    await signInAs(page, { ...GRACE, firstName: 'Alan', lastName: 'Turing', pin: '5678' });
-    expect((await tileTitles(page)).map((t) => t.trim())).toEqual([
-      'Place An Order',
-      'Menus',
-      'View Orders',
-      'View Charge Accounts',
-    ]);
-    await expect(page.locator('.sign-out-button')).toHaveAttribute('color', 'purple');
   });
 
   test('an advanced-ordering resident sees the pending orders, no balances', async ({ page, standIn }) => {
@@ -70,9 +163,9 @@ test.describe('dashboard', () => {
     const reset = page.getByRole('button', { name: 'Reset Your PIN Code' });
     await reset.click();
 
-    const dialog = page.getByRole('dialog', { name: 'Reset PIN Code' });
-    await expect(dialog).toBeVisible();
-    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    const dialog = pinSheet(page);
+    await expect(pinDialog(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
     const pin = dialog.getByLabel('New PIN code', { exact: true });
     await expect(pin).toHaveAttribute('type', 'password');
     const save = dialog.getByRole('button', { name: 'Save' });
@@ -102,7 +195,7 @@ test.describe('dashboard', () => {
   test('the dismissible dialog closes with its close icon and with Escape', async ({ page, standIn: _ }) => {
     await signInAs(page, ADA);
     await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Reset PIN Code' });
+    const dialog = pinSheet(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 
@@ -114,8 +207,8 @@ test.describe('dashboard', () => {
 
   test('a forced PIN change: no way out but a new PIN', async ({ page, standIn: _ }) => {
     await signInAs(page, BARBARA);
-    const dialog = page.getByRole('dialog', { name: 'Reset PIN Code' });
-    await expect(dialog).toBeVisible();
+    const dialog = pinSheet(page);
+    await expect(pinDialog(page)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
 
     await page.keyboard.press('Escape');
@@ -166,7 +259,7 @@ test.describe('dashboard', () => {
     await expectNoSidewaysScroll(page);
 
     await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
-    await expect(page.getByRole('dialog', { name: 'Reset PIN Code' })).toBeVisible();
+    await expect(pinDialog(page)).toBeVisible();
     await expectAccessible(page);
   });
 });

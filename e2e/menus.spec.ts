@@ -9,6 +9,7 @@ interface Diner {
 }
 
 const ADA: Diner = { code: 'K042', first: 'Ada', last: 'Lovelace', pin: '1234' };
+const EDSGER: Diner = { code: 'K042', first: 'Edsger', last: 'Dijkstra', pin: '2468' };
 const ROSALIND: Diner = { code: 'q9', first: 'Rosalind', last: 'Franklin', pin: '1357' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -48,12 +49,14 @@ async function browse(page: Page, venue: string, meal: string): Promise<void> {
 }
 
 const list = (page: Page) => ({
-  previous: page.getByRole('button', { name: 'Previous' }),
-  next: page.getByRole('button', { name: 'Next' }),
+  previous: page.getByRole('button', { name: 'Previous', exact: true }),
+  next: page.getByRole('button', { name: 'Next', exact: true }),
   loading: page.locator('app-menus-list-page .loading'),
   menu: page.locator('app-menus-list-page app-menu-list'),
   mealCell: page.locator('app-menus-list-page .meal-cell'),
   venueCell: page.locator('app-menus-list-page .venue-cell'),
+  item: (name: string): Locator =>
+    page.locator('app-menus-list-page app-menu-list .item-name').filter({ hasText: new RegExp(`^${name}$`) }),
   entry: (name: string): Locator => page.locator('app-menus-list-page .dropdown .entry', { hasText: name }),
 });
 
@@ -69,16 +72,16 @@ test.describe('point-of-sale menu browsing', () => {
     await browse(page, 'Garden Bistro', 'Lunch');
     const view = list(page);
     expect(query(page)).toEqual({ date: dayText(0), meal_id: '3', pos_location_id: '101' });
-    await expect(view.menu.getByText('Pasta of the Day')).toBeVisible();
-    await expect(view.menu.getByRole('button', { name: 'Add' })).toHaveCount(0);
+    await expect(view.item('Pasta of the Day')).toBeVisible();
+    await expect(view.menu.getByRole('button', { name: /^Add/ }).filter({ visible: true })).toHaveCount(0);
     await expect(view.venueCell).toHaveText(/Garden Bistro/);
     await expect(view.mealCell).toHaveText(/Lunch/);
 
     await view.mealCell.click();
     await expect(view.entry('Lunch')).toHaveCount(0);
     await view.entry('Dinner').click();
-    await expect(view.menu.getByText('Grilled Salmon')).toBeVisible();
-    await expect(view.menu.getByText('Pasta of the Day')).toHaveCount(0);
+    await expect(view.item('Grilled Salmon')).toBeVisible();
+    await expect(view.item('Pasta of the Day')).toHaveCount(0);
     expect(query(page)).toMatchObject({ meal_id: '5', pos_location_id: '101' });
 
     await view.venueCell.click();
@@ -87,7 +90,7 @@ test.describe('point-of-sale menu browsing', () => {
     await expect(view.venueCell).toHaveText(/Harbour Café/);
     await view.mealCell.click();
     await view.entry('Breakfast').click();
-    await expect(view.menu.getByText('Croissant')).toBeVisible();
+    await expect(view.item('Croissant')).toBeVisible();
     expect(query(page)).toEqual({ date: dayText(0), meal_id: '1', pos_location_id: '102' });
 
     // Browsing asks for menus only: never the stock of the day.
@@ -130,7 +133,7 @@ test.describe('point-of-sale menu browsing', () => {
     await openMenus(page, ADA);
     await browse(page, 'Garden Bistro', 'Lunch');
     const view = list(page);
-    await expect(view.menu.getByText('Pasta of the Day')).toBeVisible();
+    await expect(view.item('Pasta of the Day')).toBeVisible();
 
     // The dinner menu answers late; by then the diner has gone back to lunch.
     let settled!: () => void;
@@ -147,13 +150,13 @@ test.describe('point-of-sale menu browsing', () => {
     await expect(view.loading).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/meal_id=3/);
-    await expect(view.menu.getByText('Pasta of the Day')).toBeVisible();
+    await expect(view.item('Pasta of the Day')).toBeVisible();
 
     await dinnerSettled;
     await page.waitForTimeout(300);
     await expect(view.loading).toBeHidden();
-    await expect(view.menu.getByText('Pasta of the Day')).toBeVisible();
-    await expect(view.menu.getByText('Grilled Salmon')).toHaveCount(0);
+    await expect(view.item('Pasta of the Day')).toBeVisible();
+    await expect(view.item('Grilled Salmon')).toHaveCount(0);
     await expect(view.mealCell).toHaveText(/Lunch/);
   });
 
@@ -162,9 +165,15 @@ test.describe('point-of-sale menu browsing', () => {
     await expect(page).toHaveURL(/\/menus\/pos\/list\?/);
     expect(query(page)).toEqual({ pos_location_id: '901', date: dayText(0), meal_id: '1' });
     const view = list(page);
-    await expect(view.menu.getByText('Roast Chicken')).toBeVisible();
+    await expect(view.item('Roast Chicken')).toBeVisible();
     await expect(view.venueCell).toHaveCount(0);
     await expect(view.mealCell).toHaveText(/Breakfast/);
+  });
+
+  test('a diner in advanced ordering lands in its own branch', async ({ page, standIn }) => {
+    await openMenus(page, EDSGER);
+    await expect(page).toHaveURL(/\/menus\/ao\//);
+    expect(await standIn.requests('menus/pos_location')).toEqual([]);
   });
 
   test('the menu browser is accessible at 320 px', async ({ page }) => {
@@ -178,7 +187,7 @@ test.describe('point-of-sale menu browsing', () => {
     await page.getByRole('radio', { name: 'Lunch' }).click();
     await page.getByRole('button', { name: 'Go!' }).click();
     const view = list(page);
-    await expect(view.menu.getByText('Pasta of the Day')).toBeVisible();
+    await expect(view.item('Pasta of the Day')).toBeVisible();
     await expectAccessible(page);
     await view.mealCell.click();
     await expect(view.entry('Dinner')).toBeVisible();

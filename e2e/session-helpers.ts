@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Puts values in device storage the way the app writes them (Preferences on the web). */
-export async function storeOnDevice(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.DXPORTAL_${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
-
 /** Everything the app keeps on the device, by key without prefixes, JSON-decoded. */
 export async function deviceStorage(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {

@@ -14,7 +14,7 @@ type Fields = Record<string, unknown>;
 const dollars = (cents: number) => `$${fixedText(cents)}`;
 
 /** Closes a ticket: the meal plan gives up what it covered and the ticket keeps its priced form. */
-function settle(
+export function settle(
   diner: PosDiner,
   ticket: StoredTicket,
   pricedTicket: PricedTicket,

@@ -9,7 +9,7 @@ import { routes } from './app.routes';
 import { cartFeature } from './place-order/store/cart.feature';
 import { MenusEffects } from './place-order/store/menus.effects';
 import { menusFeature } from './place-order/store/menus.feature';
-import { TicketEffects } from './place-order/store/ticket.effects';
+import { STRIPE_PAYMENT_MODAL, TicketEffects } from './place-order/store/ticket.effects';
 import { ticketFeature } from './place-order/store/ticket.feature';
 import { ErrorEffects } from './shell/errors/error.effects';
 import { redactSecrets } from './shell/errors/redact';
@@ -44,6 +44,14 @@ export const appConfig: ApplicationConfig = {
     // Modal inputs are set through setInput, so signal inputs of modal components work.
     provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     provideEffects(AuthEffects, ErrorEffects, MenusEffects, TicketEffects),
+    // The card dialog (and Stripe with it) loads only when a card payment starts.
+    {
+      provide: STRIPE_PAYMENT_MODAL,
+      useValue: () =>
+        import('./place-order/stripe-payment/place-order-checkout-stripe-payment.component').then(
+          (m) => m.PlaceOrderCheckoutStripePaymentComponent,
+        ),
+    },
     // Kept in every build; tokens, PINs and payment secrets never reach the inspector.
     provideStoreDevtools({
       maxAge: 50,

@@ -12,4 +12,6 @@ export interface Environment {
   portalHost: string;
   /** Session-recording client key (a Sentry DSN); empty disables recording. */
   telemetryAppId: string;
+  /** Browser-test builds only: card payments use the page's stand-in Stripe client. */
+  useFakeStripe?: boolean;
 }

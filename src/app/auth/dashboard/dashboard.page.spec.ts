@@ -241,7 +241,12 @@ describe('DashboardPage', () => {
       const [component, props, options] = showModal.mock.calls[0];
       expect(component).toBe(NewPinCodeComponent);
       expect(props).toEqual({ canDismiss: false });
-      expect(options).toMatchObject({ cssClass: 'reset-pin-code-modal', mode: 'ios', backdropDismiss: false });
+      expect(options).toMatchObject({
+        cssClass: 'reset-pin-code-modal',
+        mode: 'ios',
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': 'Reset PIN Code' },
+      });
       // Only the session effects' own dismissal (no role) may close it; a tap outside or a swipe may not.
       const canDismiss = options.canDismiss as (data: unknown, role?: string) => Promise<boolean>;
       expect(await canDismiss(undefined, 'backdrop')).toBe(false);

@@ -397,7 +397,8 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
         mode: 'ios',
         backdropDismiss: canDismiss,
         canDismiss: canDismiss ? true : async (_data, role) => role !== 'backdrop' && role !== 'gesture',
-        htmlAttributes: { 'aria-labelledby': 'new-pin-code-heading' },
+        // The framework hands this name to the dialog element inside the sheet.
+        htmlAttributes: { 'aria-label': this.language.translate('dashboard.resetPinCode') },
       },
     );
     this.pinModal = opening;

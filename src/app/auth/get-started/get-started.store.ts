@@ -18,9 +18,10 @@ export class GetStartedStore extends ComponentStore<GetStartedState> {
   readonly isSubmitting$ = this.select((state) => state.isSubmitting);
   readonly isSubmitting = this.selectSignal((state) => state.isSubmitting);
 
-  readonly updateIsSubmit = this.updater(
-    (state, isSubmitting: boolean): GetStartedState => ({ ...state, isSubmitting }),
-  );
+  readonly updateIsSubmit = this.updater((state, isSubmitting: boolean): GetStartedState => ({
+    ...state,
+    isSubmitting,
+  }));
 
   constructor() {
     super({ isSubmitting: false });

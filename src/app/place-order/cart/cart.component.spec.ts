@@ -22,7 +22,7 @@ import { CartComponent } from './cart.component';
     <app-cart title="My Cart" modalTrigger="open-items-cart" />
   `,
 })
-class ItemsScreenStub {}
+class ItemsScreenStubPage {}
 
 const line = (uuid: string, over: Partial<TicketItem> = {}): TicketItem => ({
   device_ticket_item_uuid: uuid,
@@ -59,9 +59,9 @@ describe('app-cart', () => {
         provideIonicAngular({ animated: false }),
         provideTranslationTesting(),
         provideRouter([
-          { path: 'place-order/pos/items', component: ItemsScreenStub },
+          { path: 'place-order/pos/items', component: ItemsScreenStubPage },
           // The checkout holds a cart sheet of its own.
-          { path: 'place-order/pos/checkout', component: ItemsScreenStub },
+          { path: 'place-order/pos/checkout', component: ItemsScreenStubPage },
         ]),
         provideStore(
           {
@@ -90,7 +90,7 @@ describe('app-cart', () => {
     dispatched = [];
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action));
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl(url, ItemsScreenStub);
+    await harness.navigateByUrl(url, ItemsScreenStubPage);
     document.body.appendChild(harness.routeNativeElement!);
     const cart = harness.fixture.debugElement.query((el) => el.componentInstance instanceof CartComponent)
       .componentInstance as CartComponent;

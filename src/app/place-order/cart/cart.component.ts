@@ -200,7 +200,14 @@ export class CartComponent {
     await this.sheet().dismiss();
     const target = this.router.createUrlTree(['..', RouteNames.CHECKOUT], { relativeTo: this.route });
     // Opened from the checkout itself: closing the sheet is all there is to do.
-    if (this.router.isActive(target, { paths: 'exact', queryParams: 'ignored', fragment: 'ignored', matrixParams: 'ignored' })) {
+    if (
+      this.router.isActive(target, {
+        paths: 'exact',
+        queryParams: 'ignored',
+        fragment: 'ignored',
+        matrixParams: 'ignored',
+      })
+    ) {
       return;
     }
     await this.nav.navigateForward(target);

@@ -6,7 +6,13 @@ import { ModifierPromptOptionType } from '@app/shell/constants/enums';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { PREFERENCES } from '@app/shell/services/storage.service';
 import { FakePreferences } from '@app/shell/services/testing/overlay-fakes';
-import { MenuItem, ModifierOption, ModifierPrompt, PosMenu, QuantityRestriction } from '@app/place-order/models/menu.models';
+import {
+  MenuItem,
+  ModifierOption,
+  ModifierPrompt,
+  PosMenu,
+  QuantityRestriction,
+} from '@app/place-order/models/menu.models';
 import { GroupedTicketItem, Ticket, TicketItem, TicketItemPayload } from '@app/place-order/models/ticket.models';
 import { ItemDetailModalComponent } from './item-detail-modal.component';
 
@@ -94,7 +100,12 @@ describe('ItemDetailModalComponent', () => {
 
   async function open(
     menuItem: MenuItem,
-    options: { updateItem?: GroupedTicketItem; isUpdate?: boolean; ticket?: Ticket | null; restrictions?: QuantityRestriction[] } = {},
+    options: {
+      updateItem?: GroupedTicketItem;
+      isUpdate?: boolean;
+      ticket?: Ticket | null;
+      restrictions?: QuantityRestriction[];
+    } = {},
   ) {
     sheet.dismiss.mockClear();
     const initialState = {
@@ -121,7 +132,9 @@ describe('ItemDetailModalComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     const sections = () => [...el.querySelectorAll<HTMLElement>('section.prompt')];
     const submit = () => el.querySelector('.item-detail-submit') as HTMLIonButtonElement;
-    const boxes = (section: number) => [...sections()[section].querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox')];
+    const boxes = (section: number) => [
+      ...sections()[section].querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox'),
+    ];
     const radios = (section: number) => [...sections()[section].querySelectorAll<HTMLIonRadioElement>('ion-radio')];
     const check = async (section: number, box: number, checked = true) => {
       boxes(section)[box].dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
@@ -263,7 +276,12 @@ describe('ItemDetailModalComponent', () => {
 
   describe('editing a line', () => {
     const child = (extra: Partial<TicketItem>): TicketItem =>
-      ({ device_ticket_item_uuid: `c-${Math.random()}`, type: 'Pos::TicketItems::Modifier', base_price: '0', ...extra }) as TicketItem;
+      ({
+        device_ticket_item_uuid: `c-${Math.random()}`,
+        type: 'Pos::TicketItems::Modifier',
+        base_price: '0',
+        ...extra,
+      }) as TicketItem;
     const prompts = [
       prompt(1, 1, 1, [text(11, 'Medium'), text(12, 'Well done')], 1),
       prompt(2, 1, 1, [sidesOption], 2),

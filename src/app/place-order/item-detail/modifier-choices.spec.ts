@@ -117,11 +117,26 @@ describe('modifier choices', () => {
     const fries = item({ id: 70, name: 'Fries', food_id: 7 });
     const cola = item({ id: 500, name: 'Cola', type: 'product' });
     it.each([
-      ['a product option by its product id', [{ product_id: 8104, remaining_quantity: 0, sold_out: true }], bacon, true],
-      ['a product restriction that is not sold out', [{ product_id: 8104, remaining_quantity: 3, sold_out: false }], bacon, false],
+      [
+        'a product option by its product id',
+        [{ product_id: 8104, remaining_quantity: 0, sold_out: true }],
+        bacon,
+        true,
+      ],
+      [
+        'a product restriction that is not sold out',
+        [{ product_id: 8104, remaining_quantity: 3, sold_out: false }],
+        bacon,
+        false,
+      ],
       ['a text option, never', [{ product_id: 5, remaining_quantity: 0, sold_out: true }], text(5, 'Plain'), false],
       ['a food by its food id', [{ food_id: 7, product_id: 1, remaining_quantity: 0, sold_out: true }], fries, true],
-      ['a food restriction never matches by product id', [{ food_id: 9, product_id: 70, remaining_quantity: 0, sold_out: true }], fries, false],
+      [
+        'a food restriction never matches by product id',
+        [{ food_id: 9, product_id: 70, remaining_quantity: 0, sold_out: true }],
+        fries,
+        false,
+      ],
       ['a menu product by its own id', [{ product_id: 500, remaining_quantity: 0, sold_out: true }], cola, true],
       [
         'the first matching restriction decides',

@@ -149,7 +149,10 @@ export interface PaymentGatewayTransaction {
 }
 
 /** A gateway answer with the client secret stripped, safe for actions and logs. */
-export type PaymentGatewayTransactionInfo = Omit<PaymentGatewayTransaction, 'stripe_payment_secret'>;
+export type PaymentGatewayTransactionInfo = Omit<PaymentGatewayTransaction, 'stripe_payment_secret'> & {
+  /** Which client secret of this payment the answer carried (a new secret counts up); absent without one. */
+  secret_revision?: number;
+};
 
 export interface CancelStripePaymentResponse {
   success: boolean;

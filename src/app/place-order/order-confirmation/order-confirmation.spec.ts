@@ -21,15 +21,31 @@ import {
 } from './order-confirmation.utils';
 
 const chargeAccount = (id: number | null) =>
-  ({ success: true, transaction: { type: 'Pos::Transaction::ChargeAccount', amount: 12.5, pos_charge_account_id: id } }) as PaymentSuccessResponse;
-const transactionOfType = (type: string) => ({ success: true, transaction: { type, amount: 4 } }) as PaymentSuccessResponse;
+  ({
+    success: true,
+    transaction: { type: 'Pos::Transaction::ChargeAccount', amount: 12.5, pos_charge_account_id: id },
+  }) as PaymentSuccessResponse;
+const transactionOfType = (type: string) =>
+  ({ success: true, transaction: { type, amount: 4 } }) as PaymentSuccessResponse;
 const aTicket = { id: 1, status: 'paid' } as PaymentSuccessResponse;
 
 describe('the confirmation text per payment', () => {
   it.each([
-    ['a charge account named by the payment’s own answer', chargeAccount(31), 'pick_up', 12.5, { kind: 'chargeAccount', accountId: 31 }],
+    [
+      'a charge account named by the payment’s own answer',
+      chargeAccount(31),
+      'pick_up',
+      12.5,
+      { kind: 'chargeAccount', accountId: 31 },
+    ],
     ['charge to room', transactionOfType('Pos::Transaction::BillToRoom'), 'delivery', 4, { kind: 'chargeToRoom' }],
-    ['a card payment’s final status', transactionOfType('Pos::Transaction::CreditStripe'), 'pick_up', 4, { kind: 'creditCard' }],
+    [
+      'a card payment’s final status',
+      transactionOfType('Pos::Transaction::CreditStripe'),
+      'pick_up',
+      4,
+      { kind: 'creditCard' },
+    ],
     ['any other transaction says nothing', transactionOfType('Pos::Transaction::GiftCard'), 'pick_up', 4, null],
     ['a transaction without an account is not a charge account', chargeAccount(null), 'pick_up', 4, null],
     ['pay at pickup: a ticket, pickup', aTicket, 'pick_up', 4, { kind: 'payAtPickup' }],
@@ -42,9 +58,18 @@ describe('the confirmation text per payment', () => {
   });
 
   it.each([
-    [{ tender_type: 'Points', balance_used: '1.0' }, { kind: 'points', points: '1', plural: false }],
-    [{ tender_type: 'Points', balance_used: '2.5' }, { kind: 'points', points: '2.5', plural: true }],
-    [{ tender_type: 'Declining Balance', balance_used: '7.35' }, { kind: 'amount', amount: 7.35 }],
+    [
+      { tender_type: 'Points', balance_used: '1.0' },
+      { kind: 'points', points: '1', plural: false },
+    ],
+    [
+      { tender_type: 'Points', balance_used: '2.5' },
+      { kind: 'points', points: '2.5', plural: true },
+    ],
+    [
+      { tender_type: 'Declining Balance', balance_used: '7.35' },
+      { kind: 'amount', amount: 7.35 },
+    ],
     [{ tender_type: 'Unlimited', balance_used: '0.0' }, null],
     [null, null],
   ])('the meal plan %j shows %j', (mealPlan, expected) => {

@@ -20,10 +20,13 @@ export type ConfirmationPayment =
   | { kind: 'remainingToRoom' }
   | { kind: 'payAtPickup' };
 
-export type MealPlanDeduction = { kind: 'points'; points: string; plural: boolean } | { kind: 'amount'; amount: number };
+export type MealPlanDeduction =
+  { kind: 'points'; points: string; plural: boolean } | { kind: 'amount'; amount: number };
 
 /** The transaction the completing answer carries, when it has one (a ticket has none). */
-export function transactionOf(response: PaymentSuccessResponse | null | undefined): TicketTransaction | null | undefined {
+export function transactionOf(
+  response: PaymentSuccessResponse | null | undefined,
+): TicketTransaction | null | undefined {
   if (!response || !('transaction' in response)) return undefined;
   return response.transaction;
 }
@@ -70,7 +73,9 @@ export function chargedAccountBalance(
   departmentAccounts: readonly DepartmentChargeAccount[] | null | undefined,
 ): number | undefined {
   const own = ownAccounts?.find((account) => Number(account.id) === accountId);
-  const text = own ? own.available_credit : departmentAccounts?.find((a) => Number(a.id) === accountId)?.available_balance;
+  const text = own
+    ? own.available_credit
+    : departmentAccounts?.find((a) => Number(a.id) === accountId)?.available_balance;
   const balance = readNumber(text ?? undefined);
   return text === undefined || text === null || text === '' || !Number.isFinite(balance) ? undefined : balance;
 }

@@ -16,7 +16,9 @@ import { OrderItemTagType, formatDiscountPercentage } from './order-item.utils';
     <span class="tag" [class.tag-discount]="type() === 'discount'" [class.tag-meal-plan]="type() === 'meal-plan'">
       @if (type() === 'discount') {
         @if (percentage(); as percentage) {
-          {{ percentage }}% {{ 'orderItemTag.discount' | transloco }} ({{ price() | translocoCurrency: 'narrowSymbol' }})
+          {{ percentage }}% {{ 'orderItemTag.discount' | transloco }} ({{
+            price() | translocoCurrency: 'narrowSymbol'
+          }})
         } @else {
           {{ price() | translocoCurrency: 'narrowSymbol' }} {{ 'orderItemTag.discount' | transloco }}
         }
@@ -54,6 +56,10 @@ export class OrderItemTagComponent {
   readonly type = input<OrderItemTagType>('meal-plan');
   readonly price = input(0);
   readonly discountPercentage = input<string | null | undefined>();
+
+  constructor() {
+    addIcons({ star });
+  }
 
   protected readonly percentage = computed(() => {
     const text = this.discountPercentage();

@@ -55,7 +55,10 @@ describe('order item prices and tags', () => {
     ['a merged row: each peer’s balance less its tax, plus the row’s', threeTeas(), { base: 7.5, remaining: 7.5 }],
     [
       'a merged row with odd taxes is rounded to 3 decimals',
-      { ...line('a', { outstanding_balance: '1.1115', tax: '0.0005' }), peerItems: [line('b', { outstanding_balance: '0.3', tax: '0.1' })] },
+      {
+        ...line('a', { outstanding_balance: '1.1115', tax: '0.0005' }),
+        peerItems: [line('b', { outstanding_balance: '0.3', tax: '0.1' })],
+      },
       { base: 5, remaining: 1.311 },
     ],
     [
@@ -73,10 +76,17 @@ describe('order item prices and tags', () => {
     ['"0.0" amounts give no tag', line('a'), []],
     [
       'a percent discount carries its percentage and the summed amount',
-      { ...line('a', { discount_amount: '1.5', discount_type: 'percent', applied_discount_amount: '10.0' }), peerItems: [line('b', { discount_amount: '0.25' })] },
+      {
+        ...line('a', { discount_amount: '1.5', discount_type: 'percent', applied_discount_amount: '10.0' }),
+        peerItems: [line('b', { discount_amount: '0.25' })],
+      },
       [{ type: 'discount', price: 1.75, discountPercentage: '10.0' }],
     ],
-    ['any other discount has no percentage', line('a', { discount_amount: '2', discount_type: 'amount' }), [{ type: 'discount', price: 2 }]],
+    [
+      'any other discount has no percentage',
+      line('a', { discount_amount: '2', discount_type: 'amount' }),
+      [{ type: 'discount', price: 2 }],
+    ],
     [
       'a modifier paid by the meal plan marks its line covered',
       { ...line('a'), child_ticket_items: [line('m', { mealplan_discount_applied: '0.75', parent_uuid: 'a' })] },
@@ -84,7 +94,10 @@ describe('order item prices and tags', () => {
     ],
     [
       'discount and meal plan together, a missing amount adds nothing',
-      { ...line('a', { discount_amount: '1', mealplan_discount_applied: '1.5' }), peerItems: [line('b', { mealplan_discount_applied: undefined })] },
+      {
+        ...line('a', { discount_amount: '1', mealplan_discount_applied: '1.5' }),
+        peerItems: [line('b', { mealplan_discount_applied: undefined })],
+      },
       [
         { type: 'discount', price: 1 },
         { type: 'meal-plan', price: 1.5 },
@@ -136,9 +149,7 @@ describe('app-order-item', () => {
   const modals = { showModal: vi.fn() };
   let dispatched: Action[];
 
-  function render(
-    { categoryMax = 5, menu = [TEA, SOUP] }: { categoryMax?: number | null; menu?: MenuItem[] } = {},
-  ) {
+  function render({ categoryMax = 5, menu = [TEA, SOUP] }: { categoryMax?: number | null; menu?: MenuItem[] } = {}) {
     const ticket: Ticket = {
       id: 1,
       device_ticket_uuid: 'T-1',
@@ -216,7 +227,14 @@ describe('app-order-item', () => {
     host.item.set({
       ...line('s', { name: 'Soup', base_price: '6.0', outstanding_balance: '3.15', tax: '0.15' }),
       child_ticket_items: [
-        line('m1', { name: 'Large', parent_uuid: 's', base_price: '1.0', outstanding_balance: '0.0', tax: '0.0', mealplan_balance_used: '1.05' }),
+        line('m1', {
+          name: 'Large',
+          parent_uuid: 's',
+          base_price: '1.0',
+          outstanding_balance: '0.0',
+          tax: '0.0',
+          mealplan_balance_used: '1.05',
+        }),
         line('m2', { name: 'No onions', parent_uuid: 's', base_price: '0.0', outstanding_balance: '0.0', tax: '0.0' }),
       ],
     });
@@ -272,7 +290,13 @@ describe('app-order-item', () => {
     (element.querySelector('.quantity-plus') as HTMLElement).click();
     const [added] = ticketActions() as ReturnType<typeof TicketApiActions.addTicketItem>[];
     expect(added.type).toBe(TicketApiActions.addTicketItem.type);
-    expect(added.payload).toMatchObject({ name: 'Tea', base_price: 2.5, food_id: 7, category_id: 11, type: 'Pos::TicketItems::Food' });
+    expect(added.payload).toMatchObject({
+      name: 'Tea',
+      base_price: 2.5,
+      food_id: 7,
+      category_id: 11,
+      type: 'Pos::TicketItems::Food',
+    });
     expect(added.payload.device_ticket_item_uuid).not.toBe('a');
     expect(alerts.presentMaxItemAlert).not.toHaveBeenCalled();
 
@@ -310,6 +334,8 @@ describe('app-order-item', () => {
     expect(ticketActions()).toEqual([]);
     const payload = { name: 'Soup', device_ticket_item_uuid: 'new', base_price: 6, type: 'Pos::TicketItems::Food' };
     onWillDismiss({ data: payload });
-    expect(ticketActions()).toEqual([TicketApiActions.updateTicketItem({ ticketItem: row, payload: payload as never })]);
+    expect(ticketActions()).toEqual([
+      TicketApiActions.updateTicketItem({ ticketItem: row, payload: payload as never }),
+    ]);
   });
 });

@@ -7,7 +7,13 @@ import { computeOrderTotals } from './order-totals';
 import { OrderTotalsComponent } from './order-totals.component';
 
 const line = (over: Partial<TicketItem> & { pre_tax_subtotal?: string }): TicketItem =>
-  ({ device_ticket_item_uuid: 'l', name: 'Soup', type: 'Pos::TicketItems::Food', base_price: '5.0', ...over }) as TicketItem;
+  ({
+    device_ticket_item_uuid: 'l',
+    name: 'Soup',
+    type: 'Pos::TicketItems::Food',
+    base_price: '5.0',
+    ...over,
+  }) as TicketItem;
 
 const ticketOf = (over: Partial<Ticket> = {}): Ticket => ({
   id: 50001,
@@ -23,7 +29,11 @@ const fee = (preTax: string) => line({ is_fee_item: true, pre_tax_subtotal: preT
 
 describe('order totals', () => {
   it.each([
-    ['no fee line: the whole subtotal', { pre_tax_subtotal: '12.0', tax_total: '0.6' }, { subtotal: 12, taxTotal: 0.6 }],
+    [
+      'no fee line: the whole subtotal',
+      { pre_tax_subtotal: '12.0', tax_total: '0.6' },
+      { subtotal: 12, taxTotal: 0.6 },
+    ],
     [
       'a fee line’s own subtotal is taken out',
       { pre_tax_subtotal: '12.00', tax_total: '0.63', ticket_items: [line({}), fee('2.00')] },
@@ -34,12 +44,24 @@ describe('order totals', () => {
       { pre_tax_subtotal: '9.0', ticket_items: [fee('0.5'), fee('2.5')] },
       { subtotal: 8.5, feePrice: 0.5 },
     ],
-    ['rounded to 3 decimals, no binary noise', { pre_tax_subtotal: '0.3', ticket_items: [fee('0.1')] }, { subtotal: 0.2, feePrice: 0.1 }],
+    [
+      'rounded to 3 decimals, no binary noise',
+      { pre_tax_subtotal: '0.3', ticket_items: [fee('0.1')] },
+      { subtotal: 0.2, feePrice: 0.1 },
+    ],
     ['rounded half away from zero at the 4th decimal', { pre_tax_subtotal: '10.12345' }, { subtotal: 10.123 }],
-    ['a fee larger than the subtotal stays negative, not hidden', { pre_tax_subtotal: '1.0', ticket_items: [fee('2.5')] }, { subtotal: -1.5, feePrice: 2.5 }],
+    [
+      'a fee larger than the subtotal stays negative, not hidden',
+      { pre_tax_subtotal: '1.0', ticket_items: [fee('2.5')] },
+      { subtotal: -1.5, feePrice: 2.5 },
+    ],
     ['missing subtotal counts as 0', {}, { subtotal: 0 }],
     ['empty subtotal and empty tax count as 0', { pre_tax_subtotal: '', tax_total: '' }, { subtotal: 0, taxTotal: 0 }],
-    ['a null tax hides the tax row', { pre_tax_subtotal: '4.5', tax_total: null as unknown as string }, { subtotal: 4.5 }],
+    [
+      'a null tax hides the tax row',
+      { pre_tax_subtotal: '4.5', tax_total: null as unknown as string },
+      { subtotal: 4.5 },
+    ],
   ])('%s', (_case, over, expected) => {
     const totals = computeOrderTotals(ticketOf(over as Partial<Ticket>));
     expect(totals).toEqual({ feePrice: undefined, taxTotal: undefined, ...expected });
@@ -85,7 +107,11 @@ describe('app-order-totals', () => {
   ])('a %s ticket labels its fee row as its type says', async (deliveryType, expected) => {
     const { fixture, rows } = render();
     fixture.componentInstance.ticket.set(
-      ticketOf({ delivery_type: deliveryType as Ticket['delivery_type'], pre_tax_subtotal: '4.0', ticket_items: [fee('1.0')] }),
+      ticketOf({
+        delivery_type: deliveryType as Ticket['delivery_type'],
+        pre_tax_subtotal: '4.0',
+        ticket_items: [fee('1.0')],
+      }),
     );
     await fixture.whenStable();
     expect(rows()).toEqual(expected);

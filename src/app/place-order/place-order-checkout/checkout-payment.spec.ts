@@ -15,14 +15,25 @@ const ticket = (outstanding?: string): Ticket => ({
   outstanding_balance: outstanding,
 });
 
-const account = (id: number, credit: string) => ({ id, name: `Account ${id}`, available_credit: credit, reset_date: '' });
+const account = (id: number, credit: string) => ({
+  id,
+  name: `Account ${id}`,
+  available_credit: credit,
+  reset_date: '',
+});
 const resident = { diner_id: 1, type: 'resident' } as Diner;
 const staff = (...accounts: ReturnType<typeof account>[]) =>
   ({ diner_id: 2, type: 'staff', charge_accounts: accounts }) as Diner;
 
 describe('the automatic payment choice', () => {
   it.each([
-    ['one method that is not the account: it is chosen', [PICKUP], ticket('10.00'), resident, { type: PICKUP.type, configKey: 'pay_at_pickup' }],
+    [
+      'one method that is not the account: it is chosen',
+      [PICKUP],
+      ticket('10.00'),
+      resident,
+      { type: PICKUP.type, configKey: 'pay_at_pickup' },
+    ],
     ['two methods: the diner chooses', [ROOM, PICKUP], ticket('10.00'), resident, null],
     ['nothing due ("0.0")', [PICKUP], ticket('0.0'), resident, null],
     ['nothing due ("0")', [PICKUP], ticket('0'), resident, null],

@@ -91,7 +91,7 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
             (click)="onPaymentBarTapped()"
           >
             <span class="payment-bar-label">{{
-              (selectedMethod()?.name ?? 'checkout.selectPaymentMethod') | transloco
+              selectedMethod()?.name ?? 'checkout.selectPaymentMethod' | transloco
             }}</span>
             @if (showSlidersIcon()) {
               <ion-icon class="payment-bar-icon" name="options-outline" aria-hidden="true" />

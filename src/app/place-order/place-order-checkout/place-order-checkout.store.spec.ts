@@ -192,7 +192,10 @@ describe('PlaceOrderCheckoutStore', () => {
     });
 
     it('never finalises an order with an amount due: the new total shows and the choice is made', async () => {
-      const store = create({ ticket: { outstanding_balance: undefined }, config: { tenders_resident_bill_to_room: false } });
+      const store = create({
+        ticket: { outstanding_balance: undefined },
+        config: { tenders_resident_bill_to_room: false },
+      });
       answer(0, { ...TICKET, outstanding_balance: '12.5' });
       expect(payments().map((a) => a.type)).toEqual([TicketApiActions.reloadTicketSuccess.type]);
       expect(TestBed.inject(Store).selectSignal(ticketFeature.selectTicket)()?.outstanding_balance).toBe('12.5');

@@ -69,9 +69,10 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
     }),
   );
 
-  private readonly setPlacingOrder = this.updater(
-    (state, placingOrder: boolean): PlaceOrderCheckoutState => ({ ...state, placingOrder }),
-  );
+  private readonly setPlacingOrder = this.updater((state, placingOrder: boolean): PlaceOrderCheckoutState => ({
+    ...state,
+    placingOrder,
+  }));
 
   constructor() {
     super(initialState);

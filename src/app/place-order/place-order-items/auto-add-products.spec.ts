@@ -50,9 +50,7 @@ describe('productsToAutoAdd', () => {
   it('adds nothing for a venue that is not permitted or has no configuration', () => {
     expect(ids(context({ ticket: { pos_location_id: 999, meal_id: 3 } }))).toEqual([]);
     expect(ids(context({}, venue({ auto_add_products_when_meal_plan_selected: {} })))).toEqual([]);
-    expect(
-      ids(context({}, venue({ auto_add_products_when_meal_plan_selected: undefined as never }))),
-    ).toEqual([]);
+    expect(ids(context({}, venue({ auto_add_products_when_meal_plan_selected: undefined as never })))).toEqual([]);
   });
 
   it('looks products up in the products list only', () => {

@@ -52,7 +52,16 @@ const venue = {
   enable_resident_pickup: true,
   enable_resident_delivery: true,
 } as PosLocation;
-const timing = { id: 40, meal_id: 3, from_hr: 11, from_min: 30, from_am: true, to_hr: 13, to_min: 0, to_am: false } as MealDeliveryAreaTiming;
+const timing = {
+  id: 40,
+  meal_id: 3,
+  from_hr: 11,
+  from_min: 30,
+  from_am: true,
+  to_hr: 13,
+  to_min: 0,
+  to_am: false,
+} as MealDeliveryAreaTiming;
 
 describe('PlaceOrderItemsPage', () => {
   let store: Store;
@@ -70,7 +79,9 @@ describe('PlaceOrderItemsPage', () => {
         }),
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParams: { location: '101', day: TODAY, meal: '3', deliveryType, timing: '40' } } },
+          useValue: {
+            snapshot: { queryParams: { location: '101', day: TODAY, meal: '3', deliveryType, timing: '40' } },
+          },
         },
         { provide: NavController, useValue: { navigateBack: vi.fn(), navigateRoot: vi.fn() } },
         { provide: PREFERENCES, useValue: new FakePreferences() },
@@ -97,7 +108,13 @@ describe('PlaceOrderItemsPage', () => {
   }
 
   const line = (name: string, extra: Partial<TicketItemPayload> = {}) =>
-    lineOf({ device_ticket_item_uuid: `${name}-${Math.random()}`, name, base_price: 1, type: 'Pos::TicketItems::Food', ...extra });
+    lineOf({
+      device_ticket_item_uuid: `${name}-${Math.random()}`,
+      name,
+      base_price: 1,
+      type: 'Pos::TicketItems::Food',
+      ...extra,
+    });
 
   it('shows the loading state until the menu arrives, then the menu list', async () => {
     const { fixture, el } = await render();
@@ -149,8 +166,15 @@ describe('PlaceOrderItemsPage', () => {
     store.dispatch(TicketApiActions.addDeliveryFeeSuccess({ ticket: {}, ticket_item: fee, ticket_items: [fee] }));
     const coffee = line('Coffee');
     const items = [fee, coffee, line('Coffee'), { ...line('Oat milk'), parent_uuid: coffee.device_ticket_item_uuid }];
-    const payload = { device_ticket_item_uuid: 'x', name: 'Coffee', base_price: 1, type: 'Pos::TicketItems::Product' } as TicketItemPayload;
-    store.dispatch(TicketApiActions.addTicketItemSuccess({ payload, ticket_item: items[1], ticket_items: items, ticket: {} }));
+    const payload = {
+      device_ticket_item_uuid: 'x',
+      name: 'Coffee',
+      base_price: 1,
+      type: 'Pos::TicketItems::Product',
+    } as TicketItemPayload;
+    store.dispatch(
+      TicketApiActions.addTicketItemSuccess({ payload, ticket_item: items[1], ticket_items: items, ticket: {} }),
+    );
     await fixture.whenStable();
     expect(cartButton().textContent!.trim()).toBe('View My Cart (2)');
     expect(cartButton().disabled).toBe(false);

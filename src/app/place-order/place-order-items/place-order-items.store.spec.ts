@@ -75,7 +75,9 @@ describe('PlaceOrderItemsStore', () => {
       .filter((action) => action.type === TicketApiActions.addTicketItem.type)
       .map((action) => (action as ReturnType<typeof TicketApiActions.addTicketItem>).payload.pos_product_id);
   const ticketArrives = () =>
-    store.dispatch(TicketApiActions.createTicketSuccess({ ticket: testTicket({ pos_location_id: 12 }), ticket_date: TODAY }));
+    store.dispatch(
+      TicketApiActions.createTicketSuccess({ ticket: testTicket({ pos_location_id: 12 }), ticket_date: TODAY }),
+    );
   const menuArrives = () =>
     store.dispatch(
       MenusApiActions.getMenusAndRestrictionsSuccess({
@@ -134,8 +136,16 @@ describe('PlaceOrderItemsStore', () => {
   });
 
   it.each([
-    ['the menu load fails', () => store.dispatch(MenusApiActions.getMenusAndRestrictionsError({ errorMessage: 'x' })), ticketArrives],
-    ['the ticket creation fails', () => store.dispatch(TicketApiActions.createTicketError({ errorMessage: 'x' })), menuArrives],
+    [
+      'the menu load fails',
+      () => store.dispatch(MenusApiActions.getMenusAndRestrictionsError({ errorMessage: 'x' })),
+      ticketArrives,
+    ],
+    [
+      'the ticket creation fails',
+      () => store.dispatch(TicketApiActions.createTicketError({ errorMessage: 'x' })),
+      menuArrives,
+    ],
   ])('adds nothing when %s', (_case, fail, other) => {
     open();
     fail();

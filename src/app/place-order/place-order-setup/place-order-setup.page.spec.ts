@@ -145,11 +145,13 @@ describe('PlaceOrderSetupPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('one venue: no venue choice, the venue shows with today, and today’s slots are fetched once', async () => {
-    const { el, values } = await render([venue(101)]);
+    const { el, values } = await render([venue(101, { enable_resident_delivery: false })]);
 
     expect(el.querySelector('app-select[formcontrolname="locationId"]')).toBeNull();
     expect(el.querySelector('.welcome h2')?.textContent).toContain('Welcome to Venue 101');
-    expect(values().requiredGroup).toMatchObject({ locationId: 101, day: TODAY });
+    // The venue lets residents only pick up: that type is chosen at once, as the only tile.
+    expect(values().requiredGroup).toMatchObject({ locationId: 101, day: TODAY, deliveryType: 'pick_up' });
+    expect(el.querySelectorAll('[data-type]')).toHaveLength(1);
     expect(service.calls.map(({ locationId, date }) => ({ locationId, date }))).toEqual([
       { locationId: 101, date: TODAY },
     ]);

@@ -97,7 +97,10 @@ function endTimesOnTheirOwnDay(endTimes: MealEndTimes | null | undefined): MealE
 }
 
 /** A gateway answer copied field by field, without its client secret. */
-function gatewayInfo(res: PaymentGatewayTransaction): PaymentGatewayTransactionInfo {
+function gatewayInfo(
+  res: PaymentGatewayTransaction,
+  secretRevision: number | undefined,
+): PaymentGatewayTransactionInfo {
   return {
     success: res.success,
     gateway_transaction_id: res.gateway_transaction_id,
@@ -107,6 +110,7 @@ function gatewayInfo(res: PaymentGatewayTransaction): PaymentGatewayTransactionI
     stripe_account_id: res.stripe_account_id,
     transaction_amount: res.transaction_amount,
     transaction: res.transaction ? transactionOf(res.transaction) : res.transaction,
+    secret_revision: secretRevision,
   };
 }
 
@@ -144,6 +148,26 @@ export class TicketEffects {
    * tap never charges twice; a failed payment releases it for another try.
    */
   private payingTicket: string | null = null;
+
+  /**
+   * The client secret of the card payment under way, held only to tell a new secret from the same
+   * one: actions carry its revision number instead.
+   */
+  private cardSecret: { id: string; secret: string; revision: number } | null = null;
+
+  private secretRevision(res: PaymentGatewayTransaction): number | undefined {
+    const id = String(res.gateway_transaction_id);
+    const held = this.cardSecret?.id === id ? this.cardSecret : null;
+    const secret = res.stripe_payment_secret;
+    let revision = held?.revision;
+    if (secret && secret !== held?.secret) {
+      revision = (held?.revision ?? 0) + 1;
+      this.cardSecret = { id, secret, revision };
+    }
+    // The payment is over: its secret is no longer needed here.
+    if (res.status && res.status !== PaymentGatewayStatus.InProgress) this.cardSecret = null;
+    return secret ? revision : undefined;
+  }
 
   private t(key: string): string {
     return this.language.translate(key);
@@ -337,7 +361,7 @@ export class TicketEffects {
         const uuid = this.currentUuid();
         if (!uuid) return EMPTY;
         return this.ticketService.checkStripePaymentStatus(uuid, transaction_id).pipe(
-          map((res) => TicketApiActions.checkStripePaymentStatusSuccess(gatewayInfo(res))),
+          map((res) => TicketApiActions.checkStripePaymentStatusSuccess(gatewayInfo(res, this.secretRevision(res)))),
           catchError((error: unknown) =>
             of(
               TicketApiActions.checkStripePaymentStatusError({
@@ -417,7 +441,7 @@ export class TicketEffects {
       TicketApiActions.payOnPickupError,
       TicketApiActions.finalizeMealPlanTicketError,
       TicketApiActions.addStripePaymentTransactionError,
-      TicketApiActions.checkStripePaymentStatusError,
+      // A failed status check is not a failed payment: the checks go on, and the card may be charged.
       TicketApiActions.cancelStripePaymentTransactionSuccess,
       TicketApiActions.checkStripePaymentStatusSuccess,
     ),
@@ -443,6 +467,26 @@ export class TicketEffects {
 
   readonly releasePaymentOnFailure$ = createEffect(
     () => this.paymentFailed$.pipe(tap(() => (this.payingTicket = null))),
+    { dispatch: false },
+  );
+
+  /** The card dialog closes without waiting for the cancel's answer, so the answer is told here. */
+  readonly cardPaymentCancelNotify$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(
+          TicketApiActions.cancelStripePaymentTransactionSuccess,
+          TicketApiActions.cancelStripePaymentTransactionError,
+        ),
+        tap((action) => {
+          if (action.type === TicketApiActions.cancelStripePaymentTransactionSuccess.type) {
+            void this.toast.success(this.t('stripePayment.transactionCancelled'));
+          } else {
+            const { errorMessage } = action as ReturnType<typeof TicketApiActions.cancelStripePaymentTransactionError>;
+            void this.toast.error(errorMessage || this.t('stripePayment.cancelTransactionFailed'));
+          }
+        }),
+      ),
     { dispatch: false },
   );
 
@@ -877,7 +921,7 @@ export class TicketEffects {
         }
         // The whole answer, client secret included, goes to the modal only.
         void this.openCardPaymentModal(res);
-        return of(TicketApiActions.addStripePaymentTransactionSuccess(gatewayInfo(res)));
+        return of(TicketApiActions.addStripePaymentTransactionSuccess(gatewayInfo(res, this.secretRevision(res))));
       }),
       catchError((error: unknown) =>
         of(TicketApiActions.addStripePaymentTransactionError({ error, errorMessage: failed() })),

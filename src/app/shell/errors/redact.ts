@@ -3,9 +3,17 @@ export const REDACTED = '[redacted]';
 
 // Session token, PINs, the single-sign-on token and payment client secrets (compared case-insensitively).
 const SECRET_KEYS: ReadonlySet<string> = new Set(
-  ['jwt_token', 'pinCode', 'newPinCode', 'portal_pin_code', 'sso_token', 'client_secret', 'clientSecret'].map((key) =>
-    key.toLowerCase(),
-  ),
+  [
+    'jwt_token',
+    'pinCode',
+    'newPinCode',
+    'portal_pin_code',
+    'sso_token',
+    'client_secret',
+    'clientSecret',
+    'stripe_payment_secret',
+    'stripePaymentSecret',
+  ].map((key) => key.toLowerCase()),
 );
 
 export function isSecretKey(key: string): boolean {

@@ -10,8 +10,8 @@ import {
 } from '@angular/router';
 import { LoadingController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideEffects } from '@ngrx/effects';
-import { provideStore } from '@ngrx/store';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Store, provideStore } from '@ngrx/store';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { ErrorEffects } from '@app/shell/errors/error.effects';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { Tenant } from '@app/shell/constants/enums';
@@ -24,7 +24,7 @@ import { ToastService } from '@app/shell/services/toast.service';
 import { SetupResponse, SignInBody } from '@app/shell/session/auth-api.models';
 import { AuthEffects } from '@app/shell/session/auth.effects';
 import { AuthService } from '@app/shell/session/auth.service';
-import { authFeature, initialAuthState } from '@app/shell/store';
+import { AuthenticateActions, authFeature, initialAuthState } from '@app/shell/store';
 import { SSO_LOADING_MESSAGE, SsoAuthComponent } from './sso-auth.component';
 
 const TOKEN_REFUSED =
@@ -224,6 +224,22 @@ describe('SsoAuthComponent', () => {
     expect(toast.error).toHaveBeenCalledWith(SSO_FAILED);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/sign-in');
     expect(overlayOpen()).toBe(false);
+  });
+
+  it('once left, it neither keeps its overlay nor answers a later set-up with its token', async () => {
+    const fixture = await land({ jwt: tokenWith(ADA) }, { setup: () => NEVER });
+    expect(overlayOpen()).toBe(true);
+
+    fixture.componentInstance.ionViewWillLeave();
+    expect(overlayOpen()).toBe(false);
+    TestBed.inject(Store).dispatch(
+      AuthenticateActions.accountSettingsFetchFromSsoSuccess({
+        accountSettings: settings(),
+        facilityId: 42,
+        tenant: Tenant.Vastrel,
+      }),
+    );
+    expect(auth.authenticate).not.toHaveBeenCalled();
   });
 
   describe('when the way back to the start is blocked because the facility is already set up', () => {

@@ -11,7 +11,7 @@ import {
 import { IonContent, LoadingController, NavController } from '@ionic/angular';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { filter, take } from 'rxjs';
+import { Subject, filter, take, takeUntil } from 'rxjs';
 import { Messages } from '@app/shell/constants/constants';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
@@ -47,6 +47,7 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
   /** Set once the overlay is no longer wanted; an overlay still being created then goes at once. */
   private loadingClosed = false;
   private destroyed = false;
+  private readonly left$ = new Subject<void>();
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -72,6 +73,15 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The landing may stay, hidden, in the navigation stack; leaving it ends the overlay and the
+   * listening, so a later landing's facility set-up is not answered with this one's token.
+   */
+  ionViewWillLeave(): void {
+    this.left$.next();
+    this.closeLoading();
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     this.closeLoading();
@@ -82,7 +92,11 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
 
     // Listening before the dispatch: the set-up may answer synchronously (built-in samples).
     this.actions$
-      .pipe(ofType(AuthenticateActions.accountSettingsFetchFromSsoSuccess), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        ofType(AuthenticateActions.accountSettingsFetchFromSsoSuccess),
+        takeUntil(this.left$),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() =>
         this.store.dispatch(
           AuthenticateActions.signInWithSsoToken({
@@ -99,6 +113,7 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
     this.actions$
       .pipe(
         ofType(AuthenticateActions.accountSettingsFetchFromSsoError, AuthenticateActions.signInWithSsoTokenError),
+        takeUntil(this.left$),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
@@ -157,7 +172,11 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
   private async showLoading(): Promise<void> {
     try {
       const overlay = await this.loadingCtrl.create({ message: SSO_LOADING_MESSAGE, mode: 'ios' });
-      if (this.loadingClosed) return;
+      if (this.loadingClosed) {
+        // Created but never shown: it would otherwise stay in the page, hidden.
+        overlay.remove();
+        return;
+      }
       this.loading = overlay;
       await overlay.present();
       // Closed while it was being presented.

@@ -21,8 +21,12 @@ describe('DatepickerComponent', () => {
   const render = async () => {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [provideIonicAngular({}), provideTranslationTesting(),
-        { provide: PREFERENCES, useValue: new FakePreferences() }, provideMockStore()],
+      providers: [
+        provideIonicAngular({}),
+        provideTranslationTesting(),
+        { provide: PREFERENCES, useValue: new FakePreferences() },
+        provideMockStore(),
+      ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();

@@ -38,13 +38,7 @@ let nextId = 0;
   imports: [IonPopover, IonDatetime, TranslocoPipe, TranslocoDatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatepickerComponent), multi: true }],
   template: `
-    <button
-      type="button"
-      class="datepicker-box"
-      [id]="boxId()"
-      [disabled]="disabled()"
-      aria-haspopup="dialog"
-    >
+    <button type="button" class="datepicker-box" [id]="boxId()" [disabled]="disabled()" aria-haspopup="dialog">
       <span class="datepicker-text">
         @if (displayText() !== undefined && displayText() !== null) {
           {{ displayText() }}

@@ -34,7 +34,10 @@ describe('DiningVenueRadioGroupComponent', () => {
     setUp(fixture.componentInstance);
     await fixture.whenStable();
     const tiles = () => Array.from(fixture.nativeElement.querySelectorAll('.venue-tile')) as HTMLLabelElement[];
-    const chosen = () => tiles().filter((tile) => tile.classList.contains('chosen')).map((t) => t.textContent?.trim());
+    const chosen = () =>
+      tiles()
+        .filter((tile) => tile.classList.contains('chosen'))
+        .map((t) => t.textContent?.trim());
     return { fixture, host: fixture.componentInstance, tiles, chosen };
   };
 

@@ -9,7 +9,8 @@ import { ValidLocationPipe } from '@app/shell/pipes/valid-location.pipe';
 /** Value of the "All Dining Venues" tile. */
 export const ALL_DINING_VENUES = -1;
 
-export type DiningVenueOption = Pick<PosLocation, 'pos_location_id' | 'name'> & Partial<Pick<PosLocation, 'meal_end_times'>>;
+export type DiningVenueOption = Pick<PosLocation, 'pos_location_id' | 'name'> &
+  Partial<Pick<PosLocation, 'meal_end_times'>>;
 
 let nextGroup = 0;
 

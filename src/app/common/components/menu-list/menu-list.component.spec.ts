@@ -9,7 +9,7 @@ import { ModalService } from '@app/shell/services/modal.service';
 import { PREFERENCES } from '@app/shell/services/storage.service';
 import { FakePreferences } from '@app/shell/services/testing/overlay-fakes';
 import { ItemDetailModalComponent } from '@app/place-order/item-detail/item-detail-modal.component';
-import { MenuCategory, MenuItem, PosMenu, QuantityRestriction } from '@app/place-order/models/menu.models';
+import { MenuCategory, PosMenu, QuantityRestriction } from '@app/place-order/models/menu.models';
 import { TicketCategory, TicketItemPayload } from '@app/place-order/models/ticket.models';
 import { MenusApiActions } from '@app/place-order/store/menus.actions';
 import { emptyMenu } from '@app/place-order/store/menus.feature';
@@ -32,12 +32,14 @@ const mousse = testMenuItem(1, { name: 'Chocolate Mousse' });
 const tart = testMenuItem(2, { name: 'Lemon Tart' });
 const burger = testMenuItem(3, {
   name: 'Burger',
-  modifier_prompt_assignments: [
-    { id: 9, min: 1, max: 1, question_label: 'Cooked?', modifier_prompt_options: [] },
-  ],
+  modifier_prompt_assignments: [{ id: 9, min: 1, max: 1, question_label: 'Cooked?', modifier_prompt_options: [] }],
 });
 const coffee = testMenuItem(4, { name: 'Coffee', category_id: 1014, type: 'product', food_id: null });
-const MENU: PosMenu = { ...emptyMenu, categories: [DESSERTS, DRINKS, SIDES], menu_items: [mousse, tart, burger, coffee] };
+const MENU: PosMenu = {
+  ...emptyMenu,
+  categories: [DESSERTS, DRINKS, SIDES],
+  menu_items: [mousse, tart, burger, coffee],
+};
 
 describe('MenuListComponent', () => {
   // jsdom lays nothing out and has no scrolling methods.
@@ -52,7 +54,8 @@ describe('MenuListComponent', () => {
   let closeDetailWith: (data?: TicketItemPayload) => void;
   const modals = {
     showModal: vi.fn(async () => ({
-      onWillDismiss: () => new Promise<{ data?: TicketItemPayload }>((resolve) => (closeDetailWith = (data) => resolve({ data }))),
+      onWillDismiss: () =>
+        new Promise<{ data?: TicketItemPayload }>((resolve) => (closeDetailWith = (data) => resolve({ data }))),
     })),
   };
 
@@ -93,7 +96,9 @@ describe('MenuListComponent', () => {
   }
 
   const openTicket = (categories: TicketCategory[] = []) =>
-    store.dispatch(TicketApiActions.createTicketSuccess({ ticket: testTicket({ categories }), ticket_date: '2025-06-11' }));
+    store.dispatch(
+      TicketApiActions.createTicketSuccess({ ticket: testTicket({ categories }), ticket_date: '2025-06-11' }),
+    );
   const addedPayloads = () =>
     dispatched
       .filter((action) => action.type === TicketApiActions.addTicketItem.type)
@@ -107,9 +112,14 @@ describe('MenuListComponent', () => {
       { id: 1014, max_items: 0 },
     ]);
     await fixture.whenStable();
-    const headings = [...el.querySelectorAll('.category-heading')].map((h) => h.textContent!.replace(/\s+/g, ' ').trim());
+    const headings = [...el.querySelectorAll('.category-heading')].map((h) =>
+      h.textContent!.replace(/\s+/g, ' ').trim(),
+    );
     expect(headings).toEqual(['Sweets,Treats Max: 3', 'Beverages', 'Sides']);
-    const chips = [...el.querySelectorAll('#menu-titles-selector button')].map((chip) => [chip.id, chip.textContent!.trim()]);
+    const chips = [...el.querySelectorAll('#menu-titles-selector button')].map((chip) => [
+      chip.id,
+      chip.textContent!.trim(),
+    ]);
     expect(chips).toEqual([
       ['category-index-0', 'Sweets,Treats'],
       ['category-index-1', 'Beverages'],
@@ -139,7 +149,12 @@ describe('MenuListComponent', () => {
     openTicket();
     await tapped;
     expect(addedPayloads()).toEqual([
-      expect.objectContaining({ name: 'Coffee', pos_product_id: 4, category_id: 1014, type: 'Pos::TicketItems::Product' }),
+      expect.objectContaining({
+        name: 'Coffee',
+        pos_product_id: 4,
+        category_id: 1014,
+        type: 'Pos::TicketItems::Product',
+      }),
     ]);
   });
 
@@ -158,7 +173,12 @@ describe('MenuListComponent', () => {
     openTicket([{ id: 1013, max_items: 1 }]);
     const held = TicketUtils.addTicketItemPayload(mousse, 101);
     store.dispatch(
-      TicketApiActions.addTicketItemSuccess({ payload: held, ticket_item: lineOf(held), ticket_items: [lineOf(held)], ticket: {} }),
+      TicketApiActions.addTicketItemSuccess({
+        payload: held,
+        ticket_item: lineOf(held),
+        ticket_items: [lineOf(held)],
+        ticket: {},
+      }),
     );
     await list.addFromMenu(burger, DESSERTS);
     expect(alerts.presentMaxItemAlert).toHaveBeenCalledWith('Desserts');

@@ -126,7 +126,11 @@ const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2)
       [attr.aria-label]="'menu.menuItems' | transloco"
       role="region"
     >
-      <div *cdkVirtualFor="let row of rows(); trackBy: trackRow" class="menu-row" [class.heading-row]="row.kind === 'heading'">
+      <div
+        *cdkVirtualFor="let row of rows(); trackBy: trackRow"
+        class="menu-row"
+        [class.heading-row]="row.kind === 'heading'"
+      >
         @if (row.kind === 'heading') {
           <h2 class="category-heading">
             <span class="category-title">{{ row.category | categoryName }}</span>
@@ -334,7 +338,7 @@ export class MenuListComponent {
   private readonly destroyed$ = new Subject<null>();
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
   private animationFrame: number | undefined;
-  /** An item-detail dialog or a maximum alert is open: further taps wait for it. */
+  /** An item-detail dialog is opening or open: a second tap must not open another. */
   private busy = false;
 
   constructor() {
@@ -461,7 +465,6 @@ export class MenuListComponent {
       if (!data) return;
       // The dialog may have stayed open while other lines of the category landed.
       if (category && this.inFlight.isCategoryFull(category.id)) {
-        this.busy = false;
         await this.showMaxAlert(category, trigger);
         return;
       }
@@ -473,14 +476,10 @@ export class MenuListComponent {
   }
 
   private async showMaxAlert(category: MenuCategory, trigger?: HTMLElement | null): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.alerts.presentMaxItemAlert(category.name);
-    } finally {
-      this.busy = false;
-      this.restoreFocus(trigger);
-    }
+    // The alert itself blocks the screen while it is open; no guard of its own, so a tap during
+    // its closing is not lost.
+    await this.alerts.presentMaxItemAlert(category.name);
+    this.restoreFocus(trigger);
   }
 
   /** The ticket once it exists; nothing when its creation fails or the list goes away first. */

@@ -32,7 +32,12 @@ describe('menu rows', () => {
 
   it('lays out a heading per category, its items under it, and empty categories with their heading', () => {
     expect(layout.rows.map((row) => (row.kind === 'heading' ? `#${row.category.id}` : row.item.id))).toEqual([
-      '#1', 1, 2, '#2', '#3', 3,
+      '#1',
+      1,
+      2,
+      '#2',
+      '#3',
+      3,
     ]);
     expect(layout.sections.map(({ start, end }) => [start, end])).toEqual([
       [0, 3],

@@ -84,7 +84,18 @@ describe('TicketItemsInFlight', () => {
   });
 
   it.each([
-    ['a new ticket', TicketApiActions.createTicket({ payload: { ticket_date: '2025-06-11', pos_location_id: 101, meal_id: 3, delivery_type: 'pick_up', meal_delivery_area_timing_id: 1 } })],
+    [
+      'a new ticket',
+      TicketApiActions.createTicket({
+        payload: {
+          ticket_date: '2025-06-11',
+          pos_location_id: 101,
+          meal_id: 3,
+          delivery_type: 'pick_up',
+          meal_delivery_area_timing_id: 1,
+        },
+      }),
+    ],
     ['a cancelled ticket', TicketApiActions.cancelPendingTicketSuccess()],
     ['a meal that is over', ErrorActions.mealIsOverdue({ errorMessage: 'over' })],
   ])('forgets what is on its way on %s', (_case, action) => {

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonCheckbox, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonCheckbox, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
@@ -35,7 +35,6 @@ export type CartItemsValue = ModifierChoice | ChoiceMap;
   selector: 'app-cart-items',
   imports: [
     NgTemplateOutlet,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
@@ -66,25 +65,23 @@ export type CartItemsValue = ModifierChoice | ChoiceMap;
           [attr.aria-labelledby]="labelledBy() || null"
           (ionChange)="ionRadioGroupChange($event.detail.value)"
         >
-          <ion-list lines="full">
-            @for (offer of offers(); track offer.key) {
-              <ion-item>
-                <ion-radio
-                  [value]="offer.key"
-                  justify="start"
-                  labelPlacement="end"
-                  [disabled]="isDisabled() || (restrictions() | isModifierSoldOut: offer.record)"
-                >
-                  <ng-container *ngTemplateOutlet="label; context: { $implicit: offer }" />
-                </ion-radio>
-              </ion-item>
-            }
-          </ion-list>
+          @for (offer of offers(); track offer.key) {
+            <ion-item lines="full">
+              <ion-radio
+                [value]="offer.key"
+                justify="start"
+                labelPlacement="end"
+                [disabled]="isDisabled() || (restrictions() | isModifierSoldOut: offer.record)"
+              >
+                <ng-container *ngTemplateOutlet="label; context: { $implicit: offer }" />
+              </ion-radio>
+            </ion-item>
+          }
         </ion-radio-group>
       } @else {
-        <ion-list lines="full" role="group" [attr.aria-labelledby]="labelledBy() || null">
+        <div role="group" [attr.aria-labelledby]="labelledBy() || null">
           @for (offer of offers(); track offer.key) {
-            <ion-item>
+            <ion-item lines="full">
               <ion-checkbox
                 justify="start"
                 labelPlacement="end"
@@ -96,7 +93,7 @@ export type CartItemsValue = ModifierChoice | ChoiceMap;
               </ion-checkbox>
             </ion-item>
           }
-        </ion-list>
+        </div>
       }
     }
   `,

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Capacitor } from '@capacitor/core';
@@ -58,11 +68,7 @@ const SAVE_ROLE = 'save';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-modal
-      class="payment-selection-modal"
-      (willPresent)="onWillPresent()"
-      (willDismiss)="onWillDismiss($event)"
-    >
+    <ion-modal class="payment-selection-modal" (willPresent)="onWillPresent()" (willDismiss)="onWillDismiss($event)">
       <ng-template>
         <ion-header>
           <ion-toolbar>

@@ -1,0 +1,493 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonModalToken,
+  IonSpinner,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import type { Stripe, StripeElements, StripeError } from '@stripe/stripe-js';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle, close, timeOutline } from 'ionicons/icons';
+
+import { RouteNames } from '@app/shell/constants/constants';
+import { PaymentGatewayStatus } from '@app/shell/constants/enums';
+import { readNumber } from '@app/shell/pipes/read-number';
+import { LanguageService } from '@app/shell/services/language.service';
+import { ModalService } from '@app/shell/services/modal.service';
+import { CommonActions } from '@app/shell/store';
+import { PaymentGatewayTransaction, PaymentGatewayTransactionInfo } from '@app/place-order/models/ticket.models';
+import { PlaceOrderCheckoutOrderConfirmationComponent } from '@app/place-order/order-confirmation/order-confirmation.component';
+import { CART_FEATURE_KEY } from '@app/place-order/store/cart.feature';
+import { TicketApiActions } from '@app/place-order/store/ticket.actions';
+import { STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/store/ticket.effects';
+import { TICKET_FEATURE_KEY } from '@app/place-order/store/ticket.feature';
+import { CardPaymentActions } from './card-payment.actions';
+import { STRIPE_LIVE_MODE, STRIPE_LOADER } from './stripe-loader';
+
+/** Which processing view shows once the diner has paid. */
+export const PaymentView = {
+  InProgress: 'in_progress',
+  Success: 'success',
+  Error: 'error',
+  /** The checks ended without a final answer: the diner is sent to the order history. */
+  Unconfirmed: 'unconfirmed',
+} as const;
+export type PaymentView = (typeof PaymentView)[keyof typeof PaymentView];
+
+/**
+ * The card-payment dialog: Stripe's payment element for the payment the server started, then the
+ * outcome the checkout's status checks report. It starts no status request of its own.
+ */
+@Component({
+  selector: 'app-place-order-checkout-stripe-payment',
+  imports: [IonButton, IonContent, IonIcon, IonSpinner, TranslocoPipe, TranslocoCurrencyPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content class="ion-padding">
+      <div class="stripe-top">
+        <h2 #heading class="stripe-title" tabindex="-1">{{ 'stripePayment.title' | transloco }}</h2>
+        @if (!paymentProcessing()) {
+          <ion-button
+            class="stripe-close"
+            fill="clear"
+            color="medium"
+            [disabled]="sendingData()"
+            [attr.aria-label]="'stripePayment.close' | transloco"
+            (click)="onClose()"
+          >
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
+        }
+      </div>
+
+      <form
+        #paymentForm
+        class="stripe-form"
+        [class.stripe-form-loading]="loading()"
+        [hidden]="paymentProcessing()"
+        [attr.aria-busy]="loading()"
+        (submit)="onSubmit($event)"
+      >
+        <div #paymentElement class="stripe-element"></div>
+        @if (!loading()) {
+          @if (sendingData()) {
+            <div class="stripe-sending" role="status">
+              <ion-spinner name="crescent" aria-hidden="true" />
+              <span class="visually-hidden">{{ 'stripePayment.sending' | transloco }}</span>
+            </div>
+          } @else {
+            <ion-button class="stripe-pay" type="submit" expand="block" color="success">
+              {{ 'stripePayment.payNow' | transloco }} {{ amount() ?? 0 | translocoCurrency: 'narrowSymbol' }}
+            </ion-button>
+          }
+        }
+        <p class="stripe-error" role="alert" [hidden]="!errorMessage()">{{ errorMessage() }}</p>
+      </form>
+      @if (loading() && !paymentProcessing()) {
+        <div class="stripe-loading" role="status">
+          <ion-spinner name="crescent" aria-hidden="true" />
+          <span class="visually-hidden">{{ 'stripePayment.loadingForm' | transloco }}</span>
+        </div>
+      }
+
+      @if (paymentProcessing()) {
+        <div class="stripe-outcome" role="status">
+          @switch (view()) {
+            @case (PAYMENT_VIEW.InProgress) {
+              <img class="stripe-outcome-picture" src="assets/shared/payments/gateway-in-progress.png" alt="" />
+              <p class="stripe-outcome-text">{{ 'stripePayment.paymentInProgress' | transloco }}</p>
+            }
+            @case (PAYMENT_VIEW.Success) {
+              <ion-icon class="stripe-outcome-icon" name="checkmark-circle" color="success" aria-hidden="true" />
+              <p class="stripe-outcome-text">{{ 'stripePayment.paymentSuccessful' | transloco }}</p>
+            }
+            @case (PAYMENT_VIEW.Error) {
+              <ion-icon class="stripe-outcome-icon" name="close-circle" color="danger" aria-hidden="true" />
+              <p class="stripe-outcome-text">{{ 'stripePayment.paymentNotCompleted' | transloco }}</p>
+              @if (errorMessage()) {
+                <p class="stripe-outcome-detail">{{ errorMessage() }}</p>
+              }
+            }
+            @case (PAYMENT_VIEW.Unconfirmed) {
+              <ion-icon class="stripe-outcome-icon" name="time-outline" color="warning" aria-hidden="true" />
+              <p class="stripe-outcome-text">{{ 'stripePayment.paymentNotConfirmed' | transloco }}</p>
+              <p class="stripe-outcome-detail">{{ 'stripePayment.checkOrderHistory' | transloco }}</p>
+            }
+          }
+        </div>
+        <div class="stripe-actions">
+          @switch (view()) {
+            @case (PAYMENT_VIEW.Success) {
+              <ion-button class="stripe-continue" expand="block" color="success" (click)="onContinue()">
+                {{ 'stripePayment.continue' | transloco }}
+              </ion-button>
+            }
+            @case (PAYMENT_VIEW.Error) {
+              <ion-button class="stripe-cancel" expand="block" color="medium" (click)="onCancel()">
+                {{ 'common.cancel' | transloco }}
+              </ion-button>
+            }
+            @case (PAYMENT_VIEW.Unconfirmed) {
+              <ion-button class="stripe-order-history" expand="block" (click)="onOrderHistory()">
+                {{ 'stripePayment.orderHistory' | transloco }}
+              </ion-button>
+            }
+          }
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .stripe-top {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 0.5rem;
+    }
+    .stripe-title {
+      margin: 0.5rem 0;
+      font-size: 1.25rem;
+      font-weight: 700;
+    }
+    .stripe-title:focus {
+      outline: none;
+    }
+    .stripe-close {
+      margin-inline-start: auto;
+    }
+    .stripe-form {
+      position: relative;
+      margin-top: 0.5rem;
+      transition: opacity 0.2s;
+    }
+    .stripe-form-loading {
+      opacity: 0.4;
+      min-height: 8rem;
+    }
+    .stripe-element {
+      min-height: 3rem;
+    }
+    .stripe-pay {
+      margin-top: 1rem;
+    }
+    .stripe-sending,
+    .stripe-loading {
+      display: flex;
+      justify-content: center;
+      padding: 1rem 0;
+    }
+    .stripe-loading {
+      position: absolute;
+      inset: 4rem 0 auto;
+    }
+    .stripe-error {
+      margin: 0.75rem 0 0;
+      color: var(--ion-color-danger-shade, #cf3c4f);
+      font-size: 0.95rem;
+    }
+    .stripe-outcome {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      padding: 2rem 0 1rem;
+      gap: 0.5rem;
+    }
+    .stripe-outcome-picture {
+      width: 8rem;
+      max-width: 60%;
+    }
+    .stripe-outcome-icon {
+      font-size: 5rem;
+    }
+    .stripe-outcome-text {
+      margin: 0;
+      font-size: 1.25rem;
+      font-weight: 600;
+    }
+    .stripe-outcome-detail {
+      margin: 0;
+      font-size: 1rem;
+    }
+    .stripe-actions {
+      padding-top: 1rem;
+    }
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+    }
+  `,
+})
+export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
+  static readonly modalId = STRIPE_PAYMENT_MODAL_ID;
+
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(ModalService);
+  private readonly nav = inject(NavController);
+  private readonly language = inject(LanguageService);
+  private readonly loadStripe = inject(STRIPE_LOADER);
+  private readonly liveMode = inject(STRIPE_LIVE_MODE);
+  private readonly host = inject(IonModalToken, { optional: true });
+
+  /** The server's start answer. Its client secret goes to Stripe and nowhere else. */
+  readonly stripePaymentSuccessResponse = input<PaymentGatewayTransaction | null | undefined>();
+
+  protected readonly PAYMENT_VIEW = PaymentView;
+
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+  private readonly paymentElement = viewChild.required<ElementRef<HTMLElement>>('paymentElement');
+
+  protected readonly amount = signal<number | undefined>(undefined);
+  protected readonly loading = signal(true);
+  protected readonly sendingData = signal(false);
+  protected readonly paymentProcessing = signal(false);
+  protected readonly view = signal<PaymentView>(PaymentView.InProgress);
+  protected readonly errorMessage = signal<string | undefined>(undefined);
+  /** The final status answer once the payment is complete. */
+  protected readonly paymentStatus = signal<PaymentGatewayTransactionInfo | undefined>(undefined);
+
+  // Not signals: none of these is ever shown.
+  private stripePaymentSecret = '';
+  private stripeKey = '';
+  private stripeAccount = '';
+  private transactionId: number | string | undefined;
+  private stripe: Stripe | undefined;
+  private elements: StripeElements | undefined;
+
+  /** A final status that came while Stripe was still confirming: applied once it answers. */
+  private finalAnswer: PaymentGatewayTransactionInfo | undefined;
+  /** Stripe was asked to take the card and has not refused: the card may be charged. */
+  private mayBeCharged = false;
+  /** The checkout stopped checking without a final answer. */
+  private checksEnded = false;
+  private closing = false;
+  private announcedSuccess = false;
+
+  constructor() {
+    addIcons({ close, checkmarkCircle, closeCircle, timeOutline });
+    this.listenToStatus();
+
+    // Once on screen: the dialog is named, and focus moves onto its title.
+    const onPresent = () => {
+      const dialog = this.host?.shadowRoot?.querySelector('[role="dialog"]');
+      dialog?.setAttribute('aria-label', this.language.translate('stripePayment.title'));
+      this.heading()?.nativeElement.focus();
+    };
+    this.host?.addEventListener('ionModalDidPresent', onPresent);
+    inject(DestroyRef).onDestroy(() => {
+      this.host?.removeEventListener('ionModalDidPresent', onPresent);
+      this.closing = true;
+    });
+
+    afterNextRender(() => {
+      if (this.stripeKey && this.stripePaymentSecret && this.stripeAccount) void this.initialiseStripe();
+    });
+  }
+
+  ngOnInit(): void {
+    const answer = this.stripePaymentSuccessResponse();
+    this.transactionId = answer?.gateway_transaction_id ?? undefined;
+    const amount = readNumber(answer?.transaction_amount);
+    this.amount.set(Number.isFinite(amount) ? amount : undefined);
+    this.stripePaymentSecret = answer?.stripe_payment_secret ?? '';
+    this.stripeKey = (this.liveMode ? answer?.stripe_pk_production : answer?.stripe_pk_test) ?? '';
+    this.stripeAccount = answer?.stripe_account_id ?? '';
+  }
+
+  private async initialiseStripe(): Promise<void> {
+    let stripe: Stripe | null;
+    try {
+      stripe = await this.loadStripe(this.stripeKey, { stripeAccount: this.stripeAccount });
+    } catch {
+      // Stripe could not be reached: the form keeps loading and the close control stays usable.
+      return;
+    }
+    if (!stripe || this.closing) return;
+    this.stripe = stripe;
+    const locale = this.language.currentLanguage() === 'fr' ? 'fr-CA' : 'en';
+    this.elements = stripe.elements({
+      clientSecret: this.stripePaymentSecret,
+      appearance: { theme: 'stripe' },
+      locale,
+    });
+    const element = this.elements.create('payment', { layout: 'tabs' });
+    element.on('ready', () => this.loading.set(false));
+    element.mount(this.paymentElement().nativeElement);
+  }
+
+  protected async onSubmit(event: Event): Promise<void> {
+    event.preventDefault();
+    const { stripe, elements } = this;
+    if (!stripe || !elements || this.loading() || this.sendingData() || this.closing) return;
+    this.paymentProcessing.set(false);
+    this.sendingData.set(true);
+
+    const submitted = await elements.submit().catch((error: unknown) => ({ error: asStripeError(error) }));
+    if (this.closing) return;
+    if (submitted.error) {
+      this.errorMessage.set(this.stripeMessage(submitted.error));
+      this.sendingData.set(false);
+      return;
+    }
+    this.errorMessage.set(undefined);
+
+    this.mayBeCharged = true;
+    const confirmed = await stripe
+      .confirmPayment({
+        elements,
+        clientSecret: this.stripePaymentSecret,
+        confirmParams: { return_url: '' },
+        redirect: 'if_required',
+      })
+      .catch((error: unknown) => ({ error: asStripeError(error) }));
+    if (this.closing) return;
+    this.sendingData.set(false);
+
+    if (confirmed.error && !this.finalAnswer) {
+      // Refused by Stripe (a declined card, an incomplete form): nothing was charged; try again.
+      this.mayBeCharged = false;
+      this.errorMessage.set(this.stripeMessage(confirmed.error));
+      // No one follows this payment any more: call it off rather than leave it open.
+      if (this.checksEnded) this.cancelAndClose();
+      return;
+    }
+    this.paymentProcessing.set(true);
+    this.view.set(PaymentView.InProgress);
+    if (this.finalAnswer) this.applyFinal(this.finalAnswer);
+    else if (this.checksEnded) this.view.set(PaymentView.Unconfirmed);
+  }
+
+  private listenToStatus(): void {
+    const ours = (id: number | string | undefined) =>
+      this.transactionId === undefined || id === undefined || String(id) === String(this.transactionId);
+
+    this.actions$
+      .pipe(ofType(TicketApiActions.checkStripePaymentStatusSuccess), takeUntilDestroyed())
+      .subscribe((answer) => {
+        if (this.closing || !ours(answer.gateway_transaction_id)) return;
+        const status = answer.status;
+        if (!status || status === PaymentGatewayStatus.InProgress || this.finalAnswer) return;
+        this.finalAnswer = answer;
+        // While Stripe is still confirming, the answer waits for it: the form must not vanish mid-payment.
+        if (!this.sendingData()) this.applyFinal(answer);
+      });
+
+    this.actions$
+      .pipe(ofType(CardPaymentActions.statusChecksEnded), takeUntilDestroyed())
+      .subscribe(({ transaction_id }) => {
+        if (this.closing || !ours(transaction_id) || this.finalAnswer) return;
+        this.checksEnded = true;
+        if (!this.mayBeCharged && !this.sendingData()) {
+          // The card was never handed to Stripe: the payment is simply called off.
+          this.cancelAndClose();
+        } else if (!this.sendingData()) {
+          this.paymentProcessing.set(true);
+          this.view.set(PaymentView.Unconfirmed);
+        }
+      });
+
+    // A failed status check is retried by the checkout, so only a failed cancellation ends the view here.
+    this.actions$
+      .pipe(ofType(TicketApiActions.cancelStripePaymentTransactionError), takeUntilDestroyed())
+      .subscribe(({ errorMessage, error }) => {
+        if (this.closing) return;
+        this.errorMessage.set(errorMessage || (error instanceof Error ? error.message : undefined));
+        this.paymentProcessing.set(true);
+        this.view.set(PaymentView.Error);
+      });
+  }
+
+  private applyFinal(answer: PaymentGatewayTransactionInfo): void {
+    this.paymentProcessing.set(true);
+    if (answer.status === PaymentGatewayStatus.Complete) {
+      this.paymentStatus.set(answer);
+      this.view.set(PaymentView.Success);
+      if (!this.announcedSuccess) {
+        this.announcedSuccess = true;
+        this.store.dispatch(TicketApiActions.ticketWithStripePaymentSuccess());
+      }
+    } else {
+      this.view.set(PaymentView.Error);
+    }
+  }
+
+  /** The close control: the payment is cancelled on the server, and the dialog closes at once. */
+  protected onClose(): void {
+    if (this.sendingData()) return;
+    this.cancelAndClose();
+  }
+
+  private cancelAndClose(): void {
+    if (this.closing) return;
+    if (this.transactionId !== undefined && this.transactionId !== '') {
+      this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
+    }
+    void this.dismiss();
+  }
+
+  protected async onContinue(): Promise<void> {
+    if (this.closing) return;
+    const paymentSuccessResponse = this.paymentStatus();
+    await this.dismiss();
+    await this.modals.showModal(
+      PlaceOrderCheckoutOrderConfirmationComponent,
+      { paymentSuccessResponse },
+      { cssClass: 'order-confirmation-modal', backdropDismiss: false },
+    );
+  }
+
+  /** Error view: the dialog closes; nothing is sent to the server. */
+  protected onCancel(): void {
+    void this.dismiss();
+  }
+
+  /**
+   * Unconfirmed view: the order leaves the ordering flow, so it cannot be paid a second time, and
+   * the diner looks for it in the order history.
+   */
+  protected async onOrderHistory(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.modals.closeAllModals();
+    await this.nav.navigateRoot(`/${RouteNames.ORDER_HISTORY}`, { animationDirection: 'forward' });
+    this.store.dispatch(CommonActions.resetStates({ states: [TICKET_FEATURE_KEY, CART_FEATURE_KEY] }));
+  }
+
+  private async dismiss(): Promise<void> {
+    this.closing = true;
+    await this.modalController.dismiss(undefined, undefined, STRIPE_PAYMENT_MODAL_ID).catch(() => false);
+  }
+
+  private stripeMessage(error: StripeError | undefined): string {
+    return error?.message || this.language.translate('stripePayment.paymentFailed');
+  }
+}
+
+function asStripeError(error: unknown): StripeError {
+  return { type: 'api_error', message: error instanceof Error ? error.message : undefined } as StripeError;
+}
