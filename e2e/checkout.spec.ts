@@ -43,8 +43,11 @@ async function startOrder(
   await expect(items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** Adds plain items, waiting for each to reach the cart. */
-async function addItems(page: Page, ...names: string[]): Promise<void> {
+const chip = (page: Page, name: string) => items(page).locator('#menu-titles-selector').getByRole('button', { name });
+
+/** Adds plain items of one menu category, waiting for each to reach the cart. */
+async function addItems(page: Page, category: string, ...names: string[]): Promise<void> {
+  await chip(page, category).click();
   for (const name of names) {
     const before = Number((await cartButton(page).textContent())?.match(/\((\d+)\)/)?.[1] ?? 0);
     await addButton(page, name).click();
@@ -78,6 +81,12 @@ async function paymentRequests(
   return (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(`/${kind}`));
 }
 
+/** Scans the screen once the short-lived toasts are gone: a toast fading out has no steady contrast. */
+async function scan(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expectAccessible(page);
+}
+
 /** The amount due on the checkout, as shown in its Total field. */
 async function shownTotal(page: Page): Promise<string> {
   return ((await checkout(page).locator('.payment-total-amount').textContent()) ?? '').trim();
@@ -95,13 +104,14 @@ test.describe('cart, checkout and confirmation', () => {
     await startOrder(page, standIn, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
     // The meal plan's two products go on by themselves.
     await expect(cartButton(page)).toHaveText('View My Cart (2)');
-    await addItems(page, 'Herbal Tea', 'Herbal Tea', 'Soup of the Day');
+    await addItems(page, 'Soups & Salads', 'Soup of the Day');
+    await addItems(page, 'Beverages', 'Herbal Tea', 'Herbal Tea');
 
     await cartButton(page).click();
     await expect(cart(page).getByRole('heading', { name: 'My Cart' })).toBeVisible();
     await expect(row(cart(page), 'Herbal Tea').getByLabel('Quantity of Herbal Tea')).toHaveValue('2');
     await expect(cart(page)).not.toContainText('Packaging Fee');
-    await expectAccessible(page);
+    await scan(page);
 
     // One more tea, then one less.
     await row(cart(page), 'Herbal Tea').getByRole('button', { name: 'One more Herbal Tea' }).click();
@@ -115,7 +125,7 @@ test.describe('cart, checkout and confirmation', () => {
     await confirmRemove.getByRole('button', { name: 'Yes' }).click();
     await expect(row(cart(page), 'Soup of the Day')).toHaveCount(0);
 
-    await cart(page).getByLabel('Special Instructions').locator('textarea').fill('Leave it at the front desk');
+    await cart(page).getByRole('textbox', { name: 'Special Instructions' }).fill('Leave it at the front desk');
     await cart(page).getByRole('button', { name: 'To Checkout' }).click();
     await expect(page).toHaveURL(/\/place-order\/pos\/checkout$/);
     await expect
@@ -134,7 +144,9 @@ test.describe('cart, checkout and confirmation', () => {
     // Three methods for a resident here: nothing is chosen for her.
     await expect(paymentBar(page)).toHaveText('Select Payment Method');
     await expect(placeOrder(page)).toBeDisabled();
-    await expectAccessible(page);
+    // Scanned once the items screen has slid away.
+    await expect(items(page)).toHaveClass(/ion-page-hidden/);
+    await scan(page);
 
     await choosePayment(page, 'Charge to Room');
     const total = await shownTotal(page);
@@ -142,8 +154,8 @@ test.describe('cart, checkout and confirmation', () => {
 
     // Two taps before the screen can redraw: one payment only.
     await placeOrder(page).evaluate((button) => {
-      button.click();
-      button.click();
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
     });
     await expect(confirmation(page).getByRole('heading', { name: 'Your order has been placed!' })).toBeVisible();
     expect(await paymentRequests(standIn, 'pos_ticket_transactions')).toHaveLength(1);
@@ -155,7 +167,7 @@ test.describe('cart, checkout and confirmation', () => {
     const deducted = Number(
       (await confirmation(page).locator('.confirmation-meal-plan').textContent())?.match(/\$(\d+\.\d\d)/)?.[1],
     );
-    await expectAccessible(page);
+    await scan(page);
 
     await confirmation(page).getByRole('button', { name: 'No Thanks' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -172,18 +184,20 @@ test.describe('cart, checkout and confirmation', () => {
     standIn,
   }) => {
     await startOrder(page, standIn, EMILIE, { meal: 'Lunch', orderType: 'Pickup' });
-    await addItems(page, 'Rice Pudding');
+    await addItems(page, 'Sweets', 'Rice Pudding');
     await toCheckout(page);
 
     await expect(paymentBar(page)).toHaveText('Select Payment Method');
     expect(await shownTotal(page)).toBe('$0.00');
     await expect(placeOrder(page)).toBeEnabled();
+    await expect(items(page)).toHaveClass(/ion-page-hidden/);
+    await scan(page);
     await placeOrder(page).click();
 
     await expect(confirmation(page).getByRole('heading', { name: 'Your order has been placed!' })).toBeVisible();
     expect(await paymentRequests(standIn, 'finalize_mealplan_order')).toHaveLength(1);
     await expect(confirmation(page).locator('.confirmation-meal-plan')).toHaveText(
-      /Your Meal Plan was deducted:\s*1 Point$/,
+      /Your Meal Plan was deducted:\s*1 Point\s*$/,
     );
     await expect(confirmation(page).locator('.confirmation-payment')).toHaveCount(0);
 
@@ -200,7 +214,8 @@ test.describe('cart, checkout and confirmation', () => {
     standIn,
   }) => {
     await startOrder(page, standIn, ALAN, { venue: 'Staff Lounge', meal: 'Lunch', orderType: 'Delivery' });
-    await addItems(page, 'Daily Hot Meal', 'Trail Mix');
+    await addItems(page, 'Hot Meals', 'Daily Hot Meal');
+    await addItems(page, 'Snacks', 'Trail Mix');
     await toCheckout(page);
 
     await expect(paymentBar(page)).toHaveText('Charge Account');
@@ -221,6 +236,7 @@ test.describe('cart, checkout and confirmation', () => {
     );
     await expect(alert.getByRole('radio', { name: /Petty Cash - \$3\.50/ })).toBeDisabled();
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
     await paymentSheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(paymentSheet(page).getByRole('button', { name: 'Save' })).toBeHidden();
 
@@ -241,7 +257,7 @@ test.describe('cart, checkout and confirmation', () => {
     standIn,
   }) => {
     await startOrder(page, standIn, GRACE, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
-    await addItems(page, 'Orange Juice');
+    await addItems(page, 'Beverages', 'Orange Juice');
     await toCheckout(page);
     await choosePayment(page, 'Pay at Pickup');
 
@@ -266,7 +282,7 @@ test.describe('cart, checkout and confirmation', () => {
 
   test('a refused charge to room shows the server’s message; the retry is charged once', async ({ page, standIn }) => {
     await startOrder(page, standIn, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
-    await addItems(page, 'Granola Bar');
+    await addItems(page, 'Grab & Go', 'Granola Bar');
     await toCheckout(page);
     await choosePayment(page, 'Charge to Room');
     await page.request.post(`${API}/__control/pos-preset`, {
@@ -287,7 +303,7 @@ test.describe('cart, checkout and confirmation', () => {
   test('at 320 px the cart and the checkout read without sideways scrolling', async ({ page, standIn }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await startOrder(page, standIn, ALAN, { venue: 'Staff Lounge', meal: 'Lunch', orderType: 'Delivery' });
-    await addItems(page, 'Daily Hot Meal');
+    await addItems(page, 'Hot Meals', 'Daily Hot Meal');
     await cartButton(page).click();
     await expect(cart(page).getByRole('button', { name: 'To Checkout' })).toBeVisible();
     await expectNoSidewaysScroll(page);

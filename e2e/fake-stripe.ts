@@ -76,7 +76,8 @@ function fakeStripeClient(options: FakeStripeOptions): void {
       async submit() {
         log.submits++;
         await sleep(20);
-        if (cardNumber().length < 12) return { error: { type: 'validation_error', message: 'Your card number is incomplete.' } };
+        if (cardNumber().length < 12)
+          return { error: { type: 'validation_error', message: 'Your card number is incomplete.' } };
         return { selectedPaymentMethod: 'card' };
       },
       groupOptions,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API, expect, expectAccessible, test } from './fixtures';
-import { ADA, expectNoSidewaysScroll, signInAs, tile } from './session-helpers';
+import { ADA, signInAs, tile } from './session-helpers';
 
 // A Wednesday morning, before the 08:00 breakfast slots: the same moment for the browser and the stand-in.
 const NOW = '2030-01-16T07:45:00';
@@ -115,8 +115,9 @@ test.describe('place-order setup', () => {
     await orderType(page, 'Pickup').click();
 
     await expect(label(page, 'Choose a Time')).toBeVisible();
-    await expect(setup(page).locator('ion-select-option')).toHaveCount(1);
-    await expect(setup(page).locator('ion-select-option')).toHaveJSProperty('disabled', true);
+    const times = setup(page).locator('app-select.time ion-select-option');
+    await expect(times).toHaveCount(1);
+    await expect(times).toHaveJSProperty('disabled', true);
     await expect(goButton(page)).toBeDisabled();
   });
 
@@ -156,7 +157,18 @@ test.describe('place-order setup', () => {
     await expectAccessible(page);
 
     await page.setViewportSize({ width: 320, height: 640 });
-    await expectNoSidewaysScroll(page);
+    // The date strip scrolls sideways inside itself; nothing else may reach past the screen's edge.
+    const overflowing = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      return [...document.querySelectorAll('app-place-order-setup ion-content *')]
+        .filter((el) => !el.closest('.strip'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.right > width + 1;
+        })
+        .map((el) => el.tagName.toLowerCase());
+    });
+    expect(overflowing).toEqual([]);
     // Seven dates do not fit: the strip offers its forward scroll button.
     await expect(setup(page).getByRole('button', { name: 'Later dates' })).toBeVisible();
   });

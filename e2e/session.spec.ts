@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { API, expect, expectAccessible, test } from './fixtures';
+import { ADA, signInAs } from './session-helpers';
 
 async function storeOnDevice(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -57,5 +58,25 @@ test.describe('facility set-up from storage', () => {
     await page.goto('/');
     await expect(page.locator('ion-toast')).toContainText('could not reach the server');
     expect(await storedKeys(page)).toContain('CapacitorStorage.DXPORTAL_facilityId');
+  });
+});
+
+test.describe('an expired session', () => {
+  test('a 401 to a signed-in request opens sign-in with the notice', async ({ page, standIn }) => {
+    await signInAs(page, ADA);
+    await page.request.post(`${API}/__control/expire-token`, { data: { diner_id: 4201 } });
+
+    await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
+    await page.getByLabel('New PIN code', { exact: true }).fill('5555');
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await expect(page).toHaveURL(/\/sign-in$/);
+    const notice = page.locator('ion-modal.cancel-modal');
+    await expect(notice).toContainText('Your session has expired. Please sign in to access the application');
+    await expectAccessible(page);
+    await notice.getByRole('button', { name: 'Ok' }).click();
+    await expect(notice).toBeHidden();
+    // The refused change reached the server once and nothing retried it.
+    expect(await standIn.requests('authentication/4201')).toHaveLength(1);
   });
 });

@@ -41,7 +41,25 @@ function countE2e(file) {
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-if (!run('Lint', 'npx', ['eslint', '.']) || !run('Format', 'npx', ['prettier', '--check', '.'])) finish();
+if (
+  !run('Lint', 'npx', ['eslint', '.']) ||
+  !run('Format', 'npx', ['prettier', '--check', '.']) ||
+  !run('Type-check the stand-in and browser tests', 'npx', ['tsc', '-p', 'tsconfig.node.json'])
+) {
+  finish();
+}
+
+// The stand-in's own checks print "ok   <name>" or "FAIL <name>" per case.
+for (const script of ['fake-server/selftest.ts', 'fake-server/pos-selftest.ts']) {
+  console.log(`\n=== Stand-in self-test: ${script}`);
+  const result = spawnSync('npx', ['tsx', script], { encoding: 'utf8' });
+  const output = `${result.stdout}${result.stderr}`;
+  process.stdout.write(output);
+  totals.passed += (output.match(/^ok {3}/gm) ?? []).length;
+  totals.failed += (output.match(/^FAIL /gm) ?? []).length;
+  if (result.status !== 0) broken = true;
+}
+if (broken) finish();
 
 run(
   'Unit tests',

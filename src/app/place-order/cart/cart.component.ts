@@ -22,6 +22,7 @@ import { RouteNames } from '@app/shell/constants/constants';
 import { ConfirmModalComponent } from '@app/shell/forms/confirm-modal.component';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
 import { OrderItemComponent } from '@app/place-order/order-item/order-item.component';
+import { nameDialog } from './sheet-name';
 import { selectCartItemsQuantity, selectGroupByMealPlanItems } from '@app/place-order/store/cart.feature';
 import { MyCartActions, TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectDeliveryNote, selectTicketMealPlan } from '@app/place-order/store/ticket.feature';
@@ -55,7 +56,12 @@ let sheetSequence = 0;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-modal class="cart-modal" [trigger]="modalTrigger()" (willDismiss)="onWillDismiss()">
+    <ion-modal
+      class="cart-modal"
+      [trigger]="modalTrigger()"
+      (willPresent)="onWillPresent($event)"
+      (willDismiss)="onWillDismiss()"
+    >
       <ng-template>
         <ion-header>
           <ion-toolbar>
@@ -178,6 +184,10 @@ export class CartComponent {
 
   constructor() {
     addIcons({ close });
+  }
+
+  onWillPresent(event: Event): void {
+    nameDialog(event, this.title());
   }
 
   onNoteInput(event: Event): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonModal, NavController } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
 import { isValid } from 'date-fns';
@@ -15,6 +15,7 @@ import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { CommonActions, selectDepartmentChargeAccounts, selectDiner } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
+import { nameDialog } from '@app/place-order/cart/sheet-name';
 import { CART_FEATURE_KEY } from '@app/place-order/store/cart.feature';
 import {
   TICKET_FEATURE_KEY,
@@ -62,6 +63,7 @@ const DATE_OPTIONS: DateFormatOptions = {
       class="order-confirmation-modal"
       [isOpen]="isOpen()"
       [backdropDismiss]="false"
+      (willPresent)="onWillPresent($event)"
       (didDismiss)="onDidDismiss($event)"
     >
       <ng-template>
@@ -220,6 +222,7 @@ export class PlaceOrderCheckoutOrderConfirmationComponent {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalService);
   private readonly nav = inject(NavController);
+  private readonly transloco = inject(TranslocoService);
 
   readonly paymentSuccessResponse = input<PaymentSuccessResponse | null | undefined>();
 
@@ -256,6 +259,10 @@ export class PlaceOrderCheckoutOrderConfirmationComponent {
 
   constructor() {
     addIcons({ checkmarkCircle });
+  }
+
+  onWillPresent(event: Event): void {
+    nameDialog(event, this.transloco.translate('orderConfirmation.orderPlaced'));
   }
 
   onNoThanks(): void {

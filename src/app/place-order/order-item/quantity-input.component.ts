@@ -22,11 +22,7 @@ import { TicketUtils } from '@app/place-order/utils/ticket.utils';
   imports: [IonButton, IonIcon, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="quantity-input"
-      role="group"
-      [attr.aria-label]="'orderItem.quantity' | transloco: { name: item().name }"
-    >
+    <div class="quantity-input">
       <ion-button
         class="quantity-minus"
         fill="outline"

@@ -152,7 +152,7 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
       min-height: 3rem;
       padding: 0.5rem 0.75rem;
       border-radius: 0.5rem;
-      color: #0d2613;
+      color: #000;
       font-size: 1rem;
       font-weight: 600;
     }
@@ -175,8 +175,9 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
       background: #66a579;
       cursor: default;
     }
+    /* Nothing left to pay: a washed-out bar, its text still readable. */
     .payment-bar.nothing-due {
-      opacity: 0.6;
+      background: #b9d8c2;
     }
     .payment-bar-label {
       overflow-wrap: anywhere;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ComponentStore } from '@ngrx/component-store';
 import { Actions, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, catchError, exhaustMap, filter, map, merge, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, exhaustMap, filter, merge, tap } from 'rxjs';
 
 import { PaymentGatewayStatus, PortalTransactionType } from '@app/shell/constants/enums';
 import { LanguageService } from '@app/shell/services/language.service';
@@ -16,6 +16,7 @@ import {
 import { TicketService } from '@app/place-order/services/ticket.service';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
+import { followCardPayment } from '@app/place-order/stripe-payment/card-payment-follow-up';
 import { PaymentSelection, amountDue, automaticPaymentSelection, paymentMethodOf } from './checkout-payment';
 
 export interface PlaceOrderCheckoutState {
@@ -217,7 +218,7 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
             TicketApiActions.payOnPickupError,
             TicketApiActions.finalizeMealPlanTicketError,
             TicketApiActions.addStripePaymentTransactionError,
-            TicketApiActions.checkStripePaymentStatusError,
+            // Not a failed status check: it is tried again, and the card may still be charged.
             TicketApiActions.cancelStripePaymentTransactionSuccess,
           ),
         ),
@@ -225,10 +226,14 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
           ofType(TicketApiActions.checkStripePaymentStatusSuccess),
           filter(({ status }) => status !== undefined && status !== null && !OPEN_OR_PAID.includes(status)),
         ),
-      ).pipe(
-        map(() => false),
-        tap((placing) => this.setPlacingOrder(placing)),
-      ),
+      ).pipe(tap(() => this.setPlacingOrder(false))),
+    );
+    // A card payment's status checks, run by this store alone, end with the screen.
+    this.effect(() =>
+      followCardPayment({
+        get: () => this.get().stripePaymentSuccessResponse,
+        set: (answer) => this.patchState({ stripePaymentSuccessResponse: answer }),
+      }),
     );
   }
 }

@@ -775,6 +775,70 @@ describe('TicketEffects', () => {
       expect(last(TicketApiActions.checkStripePaymentStatusSuccess.type)).toMatchObject({ status: 'complete' });
     });
 
+    it('numbers each new client secret, holds the payment through a failed check, and tells the cancel’s answer', async () => {
+      const start = () =>
+        store.dispatch(
+          TicketApiActions.addStripePaymentTransaction({
+            payload: {
+              type: 'Pos::Transaction::CreditStripe',
+              transaction_amount: 4.5,
+              location_id: 3,
+              ticket_id: 'T-1',
+              self_payment_in_portal: true,
+            },
+          }),
+        );
+      const check = (answer: object) => {
+        store.dispatch(TicketApiActions.checkStripePaymentStatus({ transaction_id: 77 }));
+        expectOne('GET', 'pos_tickets/T-1/payment_gateway_transactions/77').flush({
+          gateway_transaction_id: 77,
+          ...answer,
+        });
+        return last(TicketApiActions.checkStripePaymentStatusSuccess.type);
+      };
+      start();
+      expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({
+        success: true,
+        gateway_transaction_id: 77,
+        stripe_payment_secret: 'pi_secret_1',
+      });
+      await vi.waitFor(() => expect(modal.showModal).toHaveBeenCalled());
+      expect(last(TicketApiActions.addStripePaymentTransactionSuccess.type)).toMatchObject({ secret_revision: 1 });
+      expect(check({ status: 'in_progress', stripe_payment_secret: 'pi_secret_1' })).toMatchObject({
+        secret_revision: 1,
+      });
+      expect(check({ status: 'in_progress', stripe_payment_secret: 'pi_secret_2' })).toMatchObject({
+        secret_revision: 2,
+      });
+      expect(check({ status: 'in_progress' })).not.toHaveProperty('secret_revision', expect.anything());
+
+      store.dispatch(TicketApiActions.checkStripePaymentStatus({ transaction_id: 77 }));
+      expectOne('GET', 'pos_tickets/T-1/payment_gateway_transactions/77').flush(
+        { message: 'down' },
+        { status: 500, statusText: 'Server Error' },
+      );
+      expect(last(TicketApiActions.checkStripePaymentStatusError.type)).toBeDefined();
+      // The card may still be charged: a second payment of the same ticket is not sent.
+      start();
+      http.expectNone((req) => req.method === 'POST');
+
+      store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: 77 }));
+      const cancel = expectOne('DELETE', 'pos_tickets/T-1/payment_gateway_transactions/77');
+      expect(cancel.request.params.get('ticket_id')).toBe('T-1');
+      cancel.flush({ success: true, error_message: null });
+      expect(toast.success).toHaveBeenLastCalledWith('stripePayment.transactionCancelled');
+      // Cancelled: the diner may pay again.
+      start();
+      expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({ success: false });
+
+      store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: 77 }));
+      expectOne('DELETE', 'pos_tickets/T-1/payment_gateway_transactions/77').flush({
+        success: false,
+        error_message: 'Already paid',
+      });
+      expect(toast.error).toHaveBeenLastCalledWith('Already paid');
+    });
+
     it('opens no modal when the server refuses to start a card payment', () => {
       store.dispatch(TicketApiActions.addStripePaymentTransaction({ payload: {} as never }));
       expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({ success: false });

@@ -32,7 +32,9 @@ const status = (value: string | undefined, extra: object = {}) =>
   TicketApiActions.checkStripePaymentStatusSuccess({ gateway_transaction_id: 77, status: value, ...extra });
 const COMPLETE = status('complete', { transaction: { type: 'Pos::Transaction::CreditStripe', amount: 12.5 } });
 
-type Result = { error?: { message?: string } };
+interface Result {
+  error?: { message?: string };
+}
 
 /** Stripe's client as far as the dialog uses it; each answer can be held back by the test. */
 function fakeStripe() {

@@ -225,14 +225,15 @@ export class AuthEffects {
   );
 
   /**
-   * A cold start whose stored facility could not reach the server has no screen yet: open home
-   * (the facility stays stored) so that "Get Started" can try again.
+   * A set-up from storage (a cold start, or the way back from a failed single sign-on) that could
+   * not reach the server leaves no screen: open home (the facility stays stored) so that
+   * "Get Started" can try again. On get-started itself the diner keeps the typed code.
    */
   readonly offlineStart$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(AuthenticateActions.accountSettingsFetchedError),
-        filter(({ error }) => isServerUnreachable(error) && !this.router.navigated),
+        filter(({ error }) => isServerUnreachable(error) && this.router.url.split('?')[0] !== '/get-started'),
         tap(() => {
           this.offlineStart.allowHomeOnce();
           void this.nav.navigateRoot('/home');

@@ -169,6 +169,10 @@ const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2)
       height: 100%;
       min-height: 0;
     }
+    /* ion-button's own display would otherwise win over [hidden] (read-only browsing). */
+    .add-button[hidden] {
+      display: none;
+    }
     .category-bar {
       display: flex;
       align-items: center;

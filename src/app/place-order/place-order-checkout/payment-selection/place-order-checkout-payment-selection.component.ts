@@ -26,7 +26,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
@@ -37,6 +37,7 @@ import { PortalTransactionType } from '@app/shell/constants/enums';
 import { SelectComponent } from '@app/shell/forms/select.component';
 import { readNumber } from '@app/shell/pipes/read-number';
 import { selectDiner, selectIsStaff } from '@app/shell/store';
+import { nameDialog } from '@app/place-order/cart/sheet-name';
 import { PaymentMethod } from '@app/place-order/models/ticket.models';
 import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
 import { CHARGE_ACCOUNT_CONFIG_KEY, PaymentSelection } from '../checkout-payment';
@@ -68,7 +69,11 @@ const SAVE_ROLE = 'save';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-modal class="payment-selection-modal" (willPresent)="onWillPresent()" (willDismiss)="onWillDismiss($event)">
+    <ion-modal
+      class="payment-selection-modal"
+      (willPresent)="onWillPresent($event)"
+      (willDismiss)="onWillDismiss($event)"
+    >
       <ng-template>
         <ion-header>
           <ion-toolbar>
@@ -187,6 +192,7 @@ const SAVE_ROLE = 'save';
 })
 export class PlaceOrderCheckoutPaymentSelectionComponent implements OnInit {
   private readonly store = inject(Store);
+  private readonly transloco = inject(TranslocoService);
 
   readonly selectedType = input<PortalTransactionType | `${PortalTransactionType}` | null | undefined>();
   readonly selectedChargeAccountId = input<number | null | undefined>();
@@ -282,7 +288,8 @@ export class PlaceOrderCheckoutPaymentSelectionComponent implements OnInit {
     void this.sheet().dismiss(undefined, SAVE_ROLE);
   }
 
-  onWillPresent(): void {
+  onWillPresent(event: Event): void {
+    nameDialog(event, this.transloco.translate('checkout.selectPaymentMethod'));
     if (Capacitor.isNativePlatform()) void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
   }
 
