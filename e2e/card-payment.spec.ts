@@ -39,9 +39,10 @@ async function cardCheckout(page: Page, standIn: StandIn): Promise<void> {
   await setup(page).getByRole('button', { name: 'Go!' }).click();
   await expect(items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
 
-  const before = Number((await cartButton(page).textContent())?.match(/\((\d+)\)/)?.[1] ?? 0);
+  // The meal plan's breakfast product goes on by itself first.
+  await expect(cartButton(page)).toHaveText('View My Cart (1)');
   await items(page).getByRole('button', { name: 'Add Granola Bar', exact: true }).click();
-  await expect(cartButton(page)).toHaveText(`View My Cart (${before + 1})`);
+  await expect(cartButton(page)).toHaveText('View My Cart (2)');
   await cartButton(page).click();
   await cart(page).getByRole('button', { name: 'To Checkout' }).click();
   await expect(page).toHaveURL(/\/place-order\/pos\/checkout$/);
@@ -91,7 +92,7 @@ test.describe('card payment', () => {
     const due = ((await checkout(page).locator('.payment-total-amount').textContent()) ?? '').trim();
 
     await openCardDialog(page);
-    await expect(payButton(page)).toHaveText(`Pay ${due}`);
+    await expect(cardDialog(page).locator('ion-button.stripe-pay')).toHaveText(`Pay ${due}`);
     await expectAccessible(page);
     // Focus moves into the dialog.
     await expect(cardDialog(page).getByRole('heading', { name: 'Pay by Card' })).toBeFocused();
@@ -156,6 +157,8 @@ test.describe('card payment', () => {
 
     await cardDialog(page).getByRole('button', { name: 'Close and cancel the payment' }).click();
     await expect(cardDialog(page)).toHaveCount(0);
+    // Focus goes back to where the diner was.
+    await expect(paymentBar(page)).toBeFocused();
     await expect(toast(page, 'Payment transaction has been cancelled')).toBeVisible();
     const [cancel] = await gatewayCalls(standIn, 'DELETE');
     expect(cancel.path).toMatch(new RegExp(`/payment_gateway_transactions/${started.id}$`));

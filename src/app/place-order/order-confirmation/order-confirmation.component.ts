@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonModal, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action, ActionsSubject, provideStore } from '@ngrx/store';
 
 import { provideTranslationTesting } from '@app/shell/i18n/testing';

@@ -5,6 +5,7 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { Diner, PortalConfiguration } from '@app/shell/models';
 import { LanguageService } from '@app/shell/services/language.service';
+import { TelemetryService } from '@app/shell/services/telemetry.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { authFeature, initialAuthState } from '@app/shell/store';
 import { Ticket } from '@app/place-order/models/ticket.models';
@@ -75,6 +76,7 @@ describe('PlaceOrderCheckoutStore', () => {
         },
         { provide: ToastService, useValue: toast },
         { provide: LanguageService, useValue: { translate: (key: string) => key } },
+        { provide: TelemetryService, useValue: { log: vi.fn() } },
       ],
     });
     dispatched = [];
@@ -162,6 +164,57 @@ describe('PlaceOrderCheckoutStore', () => {
     expect(await value(store.getSelectedConfigKey$)).toBe('tenders_resident_bill_to_room');
     store.onPlaceOrder();
     expect(payments()).toHaveLength(2);
+  });
+
+  it('follows a card payment until the screen goes; a failed check keeps Place Order blocked', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = create();
+      store.selectPaymentType({ type: 'Pos::Transaction::CreditStripe', configKey: 'credit_card' });
+      store.onPlaceOrder();
+      expect(payments()).toEqual([
+        TicketApiActions.addStripePaymentTransaction({
+          payload: {
+            type: 'Pos::Transaction::CreditStripe',
+            transaction_amount: 12.5,
+            location_id: 101,
+            ticket_id: 'T-1',
+            self_payment_in_portal: true,
+          },
+        }),
+      ]);
+      const checks = () => dispatched.filter((a) => a.type === TicketApiActions.checkStripePaymentStatus.type);
+      actions$.next(
+        TicketApiActions.addStripePaymentTransactionSuccess({ gateway_transaction_id: 77, secret_revision: 1 }),
+      );
+      expect(checks()).toEqual([TicketApiActions.checkStripePaymentStatus({ transaction_id: 77 })]);
+
+      actions$.next(
+        TicketApiActions.checkStripePaymentStatusSuccess({
+          gateway_transaction_id: 77,
+          status: 'in_progress',
+          secret_revision: 2,
+        }),
+      );
+      expect(await value(store.getStripePaymentSuccessResponse$)).toMatchObject({ secret_revision: 2 });
+      vi.advanceTimersByTime(2_000);
+      expect(checks()).toHaveLength(2);
+
+      actions$.next(TicketApiActions.checkStripePaymentStatusError({ error: new Error('500'), errorMessage: 'x' }));
+      expect(await value(store.isPlacingOrder$)).toBe(true);
+      vi.advanceTimersByTime(2_000);
+      expect(checks()).toHaveLength(3);
+
+      // Leaving the screen drops the check already scheduled.
+      actions$.next(
+        TicketApiActions.checkStripePaymentStatusSuccess({ gateway_transaction_id: 77, status: 'in_progress' }),
+      );
+      store.ngOnDestroy();
+      vi.advanceTimersByTime(10_000);
+      expect(checks()).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

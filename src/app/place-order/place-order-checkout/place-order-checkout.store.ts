@@ -229,11 +229,10 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
       ).pipe(tap(() => this.setPlacingOrder(false))),
     );
     // A card payment's status checks, run by this store alone, end with the screen.
-    this.effect(() =>
-      followCardPayment({
-        get: () => this.get().stripePaymentSuccessResponse,
-        set: (answer) => this.patchState({ stripePaymentSuccessResponse: answer }),
-      }),
-    );
+    const cardFollowUp$ = followCardPayment({
+      get: () => this.get().stripePaymentSuccessResponse,
+      set: (answer) => this.patchState({ stripePaymentSuccessResponse: answer }),
+    });
+    this.effect(() => cardFollowUp$);
   }
 }

@@ -1,7 +1,8 @@
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslocoService } from '@jsverse/transloco';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { skip } from 'rxjs';

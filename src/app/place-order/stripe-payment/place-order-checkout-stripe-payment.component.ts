@@ -11,15 +11,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonModalToken,
-  IonSpinner,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
 import { Actions, ofType } from '@ngrx/effects';
@@ -42,6 +40,9 @@ import { STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/store/ticket.effects';
 import { TICKET_FEATURE_KEY } from '@app/place-order/store/ticket.feature';
 import { CardPaymentActions } from './card-payment.actions';
 import { STRIPE_LIVE_MODE, STRIPE_LOADER } from './stripe-loader';
+
+/** The checkout's payment bar: always focusable, unlike Place Order while a payment is under way. */
+const CHECKOUT_FOCUS_ID = 'open-payment-selection';
 
 /** Which processing view shows once the diner has paid. */
 export const PaymentView = {
@@ -287,6 +288,11 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   private checksEnded = false;
   private closing = false;
   private announcedSuccess = false;
+  /** What had focus when the dialog opened, to go back to when it closes onto the checkout. */
+  private readonly opener =
+    document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+      ? document.activeElement
+      : null;
 
   constructor() {
     addIcons({ close, checkmarkCircle, closeCircle, timeOutline });
@@ -447,7 +453,7 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
     if (this.transactionId !== undefined && this.transactionId !== '') {
       this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
     }
-    void this.dismiss();
+    void this.dismiss().then(() => this.returnFocus());
   }
 
   protected async onContinue(): Promise<void> {
@@ -463,7 +469,7 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
 
   /** Error view: the dialog closes; nothing is sent to the server. */
   protected onCancel(): void {
-    void this.dismiss();
+    void this.dismiss().then(() => this.returnFocus());
   }
 
   /**
@@ -481,6 +487,16 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   private async dismiss(): Promise<void> {
     this.closing = true;
     await this.modalController.dismiss(undefined, undefined, STRIPE_PAYMENT_MODAL_ID).catch(() => false);
+  }
+
+  private returnFocus(): void {
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    for (const target of [this.opener, document.getElementById(CHECKOUT_FOCUS_ID)]) {
+      if (!target?.isConnected || target.hasAttribute('disabled')) continue;
+      target.focus();
+      if (document.activeElement === target) return;
+    }
   }
 
   private stripeMessage(error: StripeError | undefined): string {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Observable, map, mergeMap, tap } from 'rxjs';
 import { MealPlanApiActions } from '@app/meal-plan/meal-plan.actions';

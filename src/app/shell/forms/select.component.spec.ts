@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonSelectOption, provideIonicAngular } from '@ionic/angular';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { SelectComponent } from './select.component';
 

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpStatusCode } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { tap } from 'rxjs';
 import { SessionExpiredNotice } from '@app/shell/information-modal/session-expired-notice.service';
 import { SKIP_AUTH } from './request-flags';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Messages } from '@app/shell/constants/constants';
 import { LanguageService } from '@app/shell/services/language.service';
 import { InformationModalComponent } from './information-modal.component';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { LANGUAGE_OPTIONS } from '@app/shell/i18n/languages';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { LanguageService } from '@app/shell/services/language.service';

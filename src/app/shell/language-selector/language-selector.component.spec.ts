@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { DinerType } from '@app/shell/constants/enums';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';

@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AlertController,
-  AlertOptions,
-  LoadingController,
-  ModalController,
-  ModalOptions,
-  PopoverController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { AlertOptions, ModalOptions } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ModalComponentType, OverlayDismissal } from './identified-modal';
 

@@ -8,7 +8,10 @@ import {
   Router,
   convertToParamMap,
 } from '@angular/router';
-import { LoadingController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { Store, provideStore } from '@ngrx/store';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';

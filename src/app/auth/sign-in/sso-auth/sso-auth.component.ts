@@ -8,7 +8,9 @@ import {
   NavigationError,
   Router,
 } from '@angular/router';
-import { IonContent, LoadingController, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Subject, filter, take, takeUntil } from 'rxjs';

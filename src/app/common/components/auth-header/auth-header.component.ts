@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DinerType } from '@app/shell/constants/enums';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';

@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { MealTime } from '@app/shell/constants/enums';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { OrderCutoffTime, PosLocation } from '@app/shell/models';
