@@ -49,9 +49,23 @@ export const test = base.extend<{ standIn: StandIn }>({
 
 /** Fails on serious or critical accessibility violations. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+  // Sheets slide and toasts fade: a scan in mid-animation reads half-transparent colours. A real
+  // violation stays put, so it is reported only when it is still there after things settle.
+  let found: string[] = [];
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page
+      .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
+        timeout: 3_000,
+      })
+      .catch(() => undefined);
+    const results = await new AxeBuilder({ page }).analyze();
+    found = results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+    if (found.length === 0) break;
+    await page.waitForTimeout(500);
+  }
+  expect(found).toEqual([]);
 }
 
 export { expect };

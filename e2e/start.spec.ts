@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { buildSsoLink } from '../fake-server/data/sso';
 import { expect, test } from './fixtures';
 
 /** Puts values in device storage the way the app writes them (Preferences on the web). */
@@ -44,10 +45,16 @@ test.describe('start-up and routes', () => {
   test('an opened portal link navigates in the app; another host does not', async ({ page, standIn: _ }) => {
     await page.goto('/home');
     await expect(page).toHaveURL(/\/home$/);
-    await openUrl(page, 'https://evil.example.org/portal.example.com/sso_auth?jwt=a.b.c&go_to_page=new_order');
+    const link = buildSsoLink('Ada', { portalUrl: 'https://portal.example.com' });
+    const query = new URL(link).search;
+
+    await openUrl(page, `https://evil.example.org/portal.example.com/sso_auth${query}`);
+    await openUrl(page, `https://portal.example.com.evil.example.org/sso_auth${query}`);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/home$/);
-    await openUrl(page, 'https://portal.example.com/sso_auth?jwt=a.b.c&go_to_page=new_order');
-    await expect(page).toHaveURL(/\/sso_auth\?jwt=a\.b\.c&go_to_page=new_order$/);
+
+    // The portal's own link reaches the single-sign-on landing, which signs the diner in.
+    await openUrl(page, link);
+    await expect(page).toHaveURL(/\/place-order\/pos\/setup/);
   });
 });
