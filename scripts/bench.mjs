@@ -56,9 +56,20 @@ try {
   await waitFor(`${ORIGIN}/`);
   await waitFor(`http://127.0.0.1:${API_PORT}/health`);
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  // The first download: what the page names, and every chunk those scripts import statically.
   const initial = new Set(
     [...html.matchAll(/(?:href|src)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => !f.startsWith('http')),
   );
+  const pending = [...initial].filter((f) => f.endsWith('.js'));
+  while (pending.length) {
+    const code = readFileSync(join(DIST, pending.pop()), 'utf8');
+    for (const [, chunk] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
+      if (!initial.has(chunk)) {
+        initial.add(chunk);
+        pending.push(chunk);
+      }
+    }
+  }
   let initialBytes = 0;
   for (const file of initial) initialBytes += await compressedSize(file);
   let largestLazy = { file: '-', bytes: 0 };
