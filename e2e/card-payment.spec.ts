@@ -33,6 +33,8 @@ async function cardCheckout(page: Page, standIn: StandIn): Promise<void> {
   await setup(page).locator('app-select').first().click();
   await page.locator('ion-alert').getByRole('radio', { name: 'Garden Bistro' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  // The select's list closes as an alert: let it go before the next tap.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await setup(page).getByRole('radio', { name: 'Breakfast', exact: true }).click();
   const pickup = setup(page).locator('app-order-type-radio-group').getByRole('radio', { name: 'Pickup' });
   if ((await pickup.getAttribute('aria-checked')) !== 'true') await pickup.click();

@@ -34,6 +34,8 @@ async function startOrder(
     await setup(page).locator('app-select').first().click();
     await page.locator('ion-alert').getByRole('radio', { name: choice.venue }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    // The select's list closes as an alert: let it go before the next tap.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   }
   await setup(page).getByRole('radio', { name: choice.meal, exact: true }).click();
   const orderType = setup(page).locator('app-order-type-radio-group').getByRole('radio', { name: choice.orderType });

@@ -40,6 +40,8 @@ async function openItems(
     await setup(page).locator('app-select').first().click();
     await page.locator('ion-alert').getByRole('radio', { name: choice.venue }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    // The select's list closes as an alert: let it go before the next tap.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   }
   await setup(page).getByRole('radio', { name: choice.meal, exact: true }).click();
   const orderType = setup(page).locator('app-order-type-radio-group').getByRole('radio', { name: choice.orderType });
@@ -120,7 +122,7 @@ test.describe('items screen', () => {
       byName('Chocolate Mousse')?.click();
       byName('apple crumble')?.click();
     });
-    const alert = page.locator('ion-alert');
+    const alert = page.locator('ion-alert').filter({ hasText: '"Desserts"' });
     await expect(alert).toContainText('The maximum amount allowed for "Desserts" has been reached.');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);

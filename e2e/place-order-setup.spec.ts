@@ -33,6 +33,8 @@ async function chooseVenue(page: Page, name: string): Promise<void> {
   await setup(page).locator('app-select').first().click();
   await page.locator('ion-alert').getByRole('radio', { name }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  // The select's list closes as an alert: let it go before the next tap.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(setup(page).getByRole('heading', { name: `Welcome to ${name}` })).toBeVisible();
 }
 
@@ -141,8 +143,10 @@ test.describe('place-order setup', () => {
     await chooseVenue(page, 'Harbour Café');
     await expect(meal(page, 'Breakfast')).toHaveAttribute('aria-disabled', 'true');
     // Disabled tiles still answer a tap; the browser would not tap an aria-disabled control by itself.
+    // The venue list closes as an alert of its own; wait until it has gone.
+    await expect(page.locator('ion-alert.select-alert')).toHaveCount(0);
     await meal(page, 'Breakfast').click({ force: true });
-    const notice = page.locator('ion-alert');
+    const notice = page.locator('ion-alert').filter({ hasText: 'Breakfast Ordering' });
     await expect(notice).toContainText('Breakfast Ordering');
     await notice.getByRole('button', { name: 'CLOSE' }).click();
     await expect(notice).toHaveCount(0);

@@ -17,14 +17,22 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn('npx', ['tsx', 'scripts/serve-dist.ts', DIST, String(PORT)], {
   env: { ...process.env, COMPRESS: '1' },
   stdio: 'ignore',
+  detached: true,
 });
 const api = spawn('npx', ['tsx', 'fake-server/main.ts'], {
   env: { ...process.env, FAKE_SERVER_PORT: String(API_PORT) },
   stdio: 'ignore',
+  detached: true,
 });
+// npx leaves its child running when it is killed alone: stop each whole process group.
 const stop = () => {
-  server.kill();
-  api.kill();
+  for (const child of [server, api]) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 };
 
 async function waitFor(url) {
