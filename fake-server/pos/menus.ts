@@ -84,23 +84,24 @@ interface ItemExtra {
   mealPlan?: boolean;
 }
 
-function food(
+function catalogItem(
+  type: 'food' | 'product',
   id: number,
-  foodId: number,
+  foodId: number | null,
   name: string,
   cost: number,
   categoryId: number,
   meals: readonly MealId[],
-  extra: ItemExtra = {},
+  extra: ItemExtra,
 ): CatalogItem {
   return {
-    list: extra.list ?? 'menu_items',
+    list: extra.list ?? (type === 'food' ? 'menu_items' : 'products'),
     meals,
     mealPlanValid: extra.mealPlan ?? true,
     item: {
       id,
       name,
-      type: 'food',
+      type,
       food_id: foodId,
       category_id: categoryId,
       price: price(cost),
@@ -112,6 +113,18 @@ function food(
   };
 }
 
+function food(
+  id: number,
+  foodId: number,
+  name: string,
+  cost: number,
+  categoryId: number,
+  meals: readonly MealId[],
+  extra: ItemExtra = {},
+): CatalogItem {
+  return catalogItem('food', id, foodId, name, cost, categoryId, meals, extra);
+}
+
 function product(
   id: number,
   name: string,
@@ -120,23 +133,7 @@ function product(
   meals: readonly MealId[],
   extra: ItemExtra = {},
 ): CatalogItem {
-  return {
-    list: extra.list ?? 'products',
-    meals,
-    mealPlanValid: extra.mealPlan ?? true,
-    item: {
-      id,
-      name,
-      type: 'product',
-      food_id: null,
-      category_id: categoryId,
-      price: price(cost),
-      price_type: extra.priceType ?? 'fixed',
-      amount: extra.amount ?? null,
-      unit: extra.unit ?? null,
-      modifier_prompt_assignments: extra.prompts ?? [],
-    },
-  };
+  return catalogItem('product', id, null, name, cost, categoryId, meals, extra);
 }
 
 function prompt(

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { addDays } from 'date-fns';
-import { Observable, combineLatest, defer, distinctUntilChanged, map, skip, startWith } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, skip, startWith } from 'rxjs';
 import { DatepickerComponent } from '@app/common/components/datepicker/datepicker.component';
 import { DiningVenueRadioGroupComponent } from '@app/common/components/dining-venue-radio-group/dining-venue-radio-group.component';
 import { MealIconRadioGroupComponent } from '@app/common/components/meal-icon-radio-group/meal-icon-radio-group.component';
@@ -18,10 +18,7 @@ import { selectOrderablePosLocations, selectPosLocationById } from '@app/shell/s
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
 import { MENU_DAYS_AHEAD, MenusListQuery } from '../pos/menus-query';
-
-/** A control's value now and at every later change. */
-const valueOf = <T>(control: AbstractControl<T>): Observable<T> =>
-  defer(() => control.valueChanges.pipe(startWith(control.value)));
+import { valueOf } from '@app/shell/forms/value-of';
 
 let nextId = 0;
 

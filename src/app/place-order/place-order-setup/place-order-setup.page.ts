@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -13,7 +13,6 @@ import {
   Observable,
   catchError,
   combineLatest,
-  defer,
   distinctUntilChanged,
   filter,
   first,
@@ -40,6 +39,7 @@ import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
 import { OrderTypeRadioGroupComponent } from './order-type-radio-group/order-type-radio-group.component';
 import { ThreeDayDatepickerComponent } from './three-day-datepicker/three-day-datepicker.component';
+import { valueOf } from '@app/shell/forms/value-of';
 
 /** The query parameters the items screen reads. */
 export interface PlaceOrderItemsQuery {
@@ -53,10 +53,6 @@ export interface PlaceOrderItemsQuery {
 type SlotCache = ReadonlyMap<string, readonly MealDeliveryAreaTiming[]>;
 
 const cacheKey = (locationId: number, day: string): string => `${locationId}|${day}`;
-
-/** A control's value now and at every change. */
-const valueOf = <T>(control: AbstractControl<T>): Observable<T> =>
-  defer(() => control.valueChanges.pipe(startWith(control.value)));
 
 let nextId = 0;
 
