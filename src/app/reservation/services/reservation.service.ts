@@ -63,9 +63,7 @@ export class ReservationService {
 
   createReservation(dto: ReservationDto): Observable<Reservation> {
     const body = { ...orderedDto(dto), booked_in_portal: true, reservation_type: ReservationStatus.Booked };
-    return this.http
-      .post<{ reservation: Reservation }>('reservations', body)
-      .pipe(map((answer) => answer.reservation));
+    return this.http.post<{ reservation: Reservation }>('reservations', body).pipe(map((answer) => answer.reservation));
   }
 
   updateReservation(id: number, dto: ReservationDto): Observable<Reservation> {
@@ -78,9 +76,7 @@ export class ReservationService {
 
   /** Success is the request's; whatever body comes back (none, text, JSON) is ignored. */
   deleteReservation(id: number): Observable<void> {
-    return this.withPath(id, (path) =>
-      this.http.delete(path, { responseType: 'text' }).pipe(map(() => undefined)),
-    );
+    return this.withPath(id, (path) => this.http.delete(path, { responseType: 'text' }).pipe(map(() => undefined)));
   }
 
   // An id from a route or a server record goes into the path only as a positive whole number.
