@@ -5,6 +5,7 @@ import qs from 'qs';
 import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
 import { registerPosRoutes } from './pos';
+import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
 
 export interface FakeServer {
@@ -42,5 +43,6 @@ export async function buildServer(): Promise<FakeServer> {
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
   resets.push(registerPosRoutes(app, control));
+  resets.push(registerReservationRoutes(app, control));
   return { app, control };
 }
