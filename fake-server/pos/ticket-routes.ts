@@ -6,6 +6,7 @@ import { mealPlanApplies, permittedVenue } from './diners';
 import { ensureHistory } from './history';
 import { buildLines } from './lines';
 import { categoryName, hasVenueMenu, ticketCategories } from './menus';
+import { registerCardPaymentRoutes } from './card-payments';
 import { registerPayments } from './payments';
 import {
   beyondAdvanceLimit,
@@ -232,4 +233,5 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
   );
 
   registerPayments(app, context);
+  registerCardPaymentRoutes(app, context);
 }

@@ -1,14 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
+import { Action, createAction, props } from '@ngrx/store';
 import { Subject } from 'rxjs';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { AlertService, ErrorAlertRequest } from '@app/shell/services/alert.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { AuthenticateActions } from '@app/shell/store/auth.actions';
 import { ErrorActions } from '@app/shell/store/common.actions';
-import { ErrorEffects, TOASTED_ERROR_ACTIONS } from './error.effects';
+import { TicketOutcomeActions } from '@app/shell/store/ticket-outcome.actions';
+import { ErrorEffects, SESSION_TOASTED_ERROR_ACTIONS } from './error.effects';
+import { provideToastedErrorActions } from './toasted-error-actions';
+
+// Stand-ins for a feature's error actions: the shell knows them only through the token.
+const createTicketError = createAction('[Ticket API] Create Ticket Error', props<{ errorMessage: string }>());
+const removeTicketItemError = createAction('[Ticket API] Remove Ticket Item Error', props<{ errorMessage: string }>());
+const updateTicketItemError = createAction('[Ticket API] Update Ticket Item Error', props<{ errorMessage: string }>());
 
 describe('ErrorEffects', () => {
   let actions$: Subject<Action>;
@@ -34,43 +40,29 @@ describe('ErrorEffects', () => {
         { provide: ToastService, useValue: toast },
         { provide: AlertService, useValue: alert },
         { provide: NavController, useValue: nav },
+        provideToastedErrorActions(createTicketError),
       ],
     });
     effects = TestBed.inject(ErrorEffects);
   });
 
-  it('toasts exactly these error actions', () => {
-    expect(TOASTED_ERROR_ACTIONS.map((creator) => creator.type)).toEqual([
+  it('toasts the session failures of its own', () => {
+    expect(SESSION_TOASTED_ERROR_ACTIONS.map((creator) => creator.type)).toEqual([
       '[Authenticate Actions] Account Settings Fetched Error',
       '[Authenticate Actions] Account Settings Fetch from SSO Error',
       '[Authenticate Actions] Sign In Error',
       '[Authenticate Actions] Sign In With Sso Token Error',
       '[Dashboard Page Actions] Update Pin Code Failure',
       '[Dashboard Page Actions] Update Pin Code Error',
-      '[MENUS API] Get Menus API Error',
-      '[MENUS API] Get Menus And Restrictions Error',
-      '[Ticket API] Create Ticket Error',
-      '[Ticket API] Add Ticket Item Error',
-      '[Ticket API] Cancel Pending Ticket Error',
-      '[Ticket API] Add Payment Transaction Error',
-      '[Ticket API] Past Order Ticket Error',
-      '[Ticket API] Remove Ticket Items Error',
-      '[Ticket API] Add Delivery Fee Error',
-      '[Meal Plan API] Meal Plan Response Error',
-      '[AO Place Order Failed Actions] New AO Order Failure',
-      '[AO Place Order Failed Actions] Edit AO Order Failure',
-      '[AO Place Order Failed Actions] Load Meal Status Failure',
-      '[AO Place Order Failed Actions] Send AO Order',
-      '[Ticket API] Add Stripe Payment Transaction Error',
     ]);
   });
 
   it('shows one toast per listed action with its message, and none for others', () => {
     const sub = effects.handleFetchError$.subscribe();
-    actions$.next(TicketApiActions.createTicketError({ errorMessage: 'Create Ticket Failed' }));
-    actions$.next(TicketApiActions.createTicketError({ errorMessage: 'Create Ticket Failed' }));
-    actions$.next(TicketApiActions.removeTicketItemError({ errorMessage: 'not shown' }));
-    actions$.next(TicketApiActions.updateTicketItemError({ errorMessage: 'not shown' }));
+    actions$.next(createTicketError({ errorMessage: 'Create Ticket Failed' }));
+    actions$.next(createTicketError({ errorMessage: 'Create Ticket Failed' }));
+    actions$.next(removeTicketItemError({ errorMessage: 'not shown' }));
+    actions$.next(updateTicketItemError({ errorMessage: 'not shown' }));
     sub.unsubscribe();
     expect(toast.error.mock.calls).toEqual([['Create Ticket Failed'], ['Create Ticket Failed']]);
   });
@@ -100,7 +92,7 @@ describe('ErrorEffects', () => {
     alertRequests[0].onWillDismiss!(dismissal);
     alertRequests[0].onWillDismiss!(dismissal);
     sub.unsubscribe();
-    expect(emitted).toEqual([TicketApiActions.cancelPendingTicket()]);
+    expect(emitted).toEqual([TicketOutcomeActions.cancelPendingTicket()]);
   });
 
   it('cancels the ticket all the same when the alert cannot open', async () => {
@@ -110,6 +102,6 @@ describe('ErrorEffects', () => {
     actions$.next(ErrorActions.mealIsOverdue({ errorMessage: 'late' }));
     await Promise.resolve();
     sub.unsubscribe();
-    expect(emitted).toEqual([TicketApiActions.cancelPendingTicket()]);
+    expect(emitted).toEqual([TicketOutcomeActions.cancelPendingTicket()]);
   });
 });

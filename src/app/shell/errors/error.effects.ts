@@ -1,43 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Observable, map, mergeMap, tap } from 'rxjs';
-import { MealPlanApiActions } from '@app/meal-plan/meal-plan.actions';
-import { AoPlaceOrderFailedActions } from '@app/place-order/ao/store/ao-place-order-failed.actions';
-import { MenusApiActions } from '@app/place-order/store/menus.actions';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
+import { Action } from '@ngrx/store';
+import { Observable, filter, map, mergeMap, tap } from 'rxjs';
 import { AlertService } from '@app/shell/services/alert.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { AuthenticateActions, DashboardPageActions } from '@app/shell/store/auth.actions';
 import { ErrorActions } from '@app/shell/store/common.actions';
+import { TicketOutcomeActions } from '@app/shell/store/ticket-outcome.actions';
+import { TOASTED_ERROR_ACTIONS, ToastedErrorAction } from './toasted-error-actions';
 
-/**
- * Failures shown to the diner as an error toast, in listening order. Error actions not listed
- * here are left to the screens that raise them.
- */
-export const TOASTED_ERROR_ACTIONS = [
+/** The session's own failures shown as an error toast; features list theirs through the token. */
+export const SESSION_TOASTED_ERROR_ACTIONS: readonly ToastedErrorAction[] = [
   AuthenticateActions.accountSettingsFetchedError,
   AuthenticateActions.accountSettingsFetchFromSsoError,
   AuthenticateActions.signInError,
   AuthenticateActions.signInWithSsoTokenError,
   DashboardPageActions.updatePinCodeFailure,
   DashboardPageActions.updatePinCodeError,
-  MenusApiActions.getMenusApiError,
-  MenusApiActions.getMenusAndRestrictionsError,
-  TicketApiActions.createTicketError,
-  TicketApiActions.addTicketItemError,
-  TicketApiActions.cancelPendingTicketError,
-  TicketApiActions.addPaymentTransactionError,
-  TicketApiActions.pastOrderTicketError,
-  TicketApiActions.removeTicketItemsError,
-  TicketApiActions.addDeliveryFeeError,
-  MealPlanApiActions.mealPlanResponseError,
-  AoPlaceOrderFailedActions.newAoOrderFailure,
-  AoPlaceOrderFailedActions.editAoOrderFailure,
-  AoPlaceOrderFailedActions.loadMealStatusFailure,
-  AoPlaceOrderFailedActions.sendAoOrder,
-  TicketApiActions.addStripePaymentTransactionError,
-] as const;
+];
 
 @Injectable()
 export class ErrorEffects {
@@ -45,11 +26,16 @@ export class ErrorEffects {
   private readonly toast = inject(ToastService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
+  private readonly toastedTypes = new Set(
+    [SESSION_TOASTED_ERROR_ACTIONS, ...(inject(TOASTED_ERROR_ACTIONS, { optional: true }) ?? [])]
+      .flat()
+      .map((creator) => creator.type),
+  );
 
   readonly handleFetchError$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(...TOASTED_ERROR_ACTIONS),
+        filter((action): action is Action & { errorMessage: string } => this.toastedTypes.has(action.type)),
         // A toast that cannot be shown is not worth failing the effect for.
         tap(({ errorMessage }) => void this.toast.error(errorMessage).catch(() => undefined)),
       ),
@@ -74,7 +60,7 @@ export class ErrorEffects {
     this.actions$.pipe(
       ofType(ErrorActions.mealIsOverdue),
       mergeMap(({ errorMessage }) => this.alertUntilDismissed(errorMessage)),
-      map(() => TicketApiActions.cancelPendingTicket()),
+      map(() => TicketOutcomeActions.cancelPendingTicket()),
     ),
   );
 
