@@ -39,7 +39,7 @@ const layerZones = [
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'bench/reference/**/*.ts'],
     extends: [
       eslint.configs.recommended,
       ...tseslint.configs.recommended,
@@ -125,7 +125,8 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
-    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
+    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    ignores: ['bench/reference/**'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] },
   },
