@@ -14,7 +14,8 @@ const features = fs
   .map((entry) => entry.name);
 
 // One-way layers: the shell is the ground, common/ holds presentational parts over the shell and
-// features' records, and a feature reaches another only through its index.ts.
+// features' records, and a feature reaches another only through its records (models/) and what
+// its index.ts exports.
 const layerZones = [
   {
     target: 'src/app/shell/**',
@@ -31,8 +32,14 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `src/app/${feature}/**`,
     from: 'src/app/**',
-    except: [`src/app/${feature}/**`, 'src/app/shell/**', 'src/app/common/**', 'src/app/*/index.ts'],
-    message: `Reach another feature only through what its index.ts exports.`,
+    except: [
+      `src/app/${feature}/**`,
+      'src/app/shell/**',
+      'src/app/common/**',
+      'src/app/*/index.ts',
+      'src/app/*/models/**',
+    ],
+    message: 'Reach another feature only through its models/ and what its index.ts exports.',
   })),
 ];
 

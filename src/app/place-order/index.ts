@@ -5,3 +5,4 @@ export { MenusApiActions } from './store/menus.actions';
 export { emptyMenu } from './store/menus.feature';
 export { MyCartActions, TicketApiActions } from './store/ticket.actions';
 export { AoApiService } from './ao/services/ao-api.service';
+export { TicketService } from './services/ticket.service';
