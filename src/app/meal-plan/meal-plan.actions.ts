@@ -9,5 +9,5 @@ export const MealPlanApiActions = createActionGroup({
 });
 
 export function provideMealPlanErrorToasts() {
-  return provideToastedErrorActions(MealPlanApiActions.mealPlanResponseError);
+  return provideToastedErrorActions([MealPlanApiActions.mealPlanResponseError]);
 }
