@@ -54,6 +54,7 @@ for (const script of [
   'fake-server/selftest.ts',
   'fake-server/pos-selftest.ts',
   'fake-server/reservations-selftest.ts',
+  'fake-server/history-selftest.ts',
 ]) {
   console.log(`\n=== Stand-in self-test: ${script}`);
   const result = spawnSync('npx', ['tsx', script], { encoding: 'utf8' });
