@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Event as RouterEvent, NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -13,7 +14,7 @@ import { ErrorEffects, TOASTED_ERROR_ACTIONS } from './error.effects';
 describe('ErrorEffects', () => {
   let actions$: Subject<Action>;
   let effects: ErrorEffects;
-  const toast = { error: vi.fn(() => Promise.resolve()) };
+  const toast = { error: vi.fn(() => Promise.resolve()), dismissErrors: vi.fn() };
   const alertRequests: ErrorAlertRequest[] = [];
   const alert = {
     error: vi.fn((request: ErrorAlertRequest) => {
@@ -22,6 +23,7 @@ describe('ErrorEffects', () => {
     }),
   };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const router = { events: new Subject<RouterEvent>(), url: '/sign-in' };
 
   beforeEach(() => {
     actions$ = new Subject<Action>();
@@ -34,6 +36,7 @@ describe('ErrorEffects', () => {
         { provide: ToastService, useValue: toast },
         { provide: AlertService, useValue: alert },
         { provide: NavController, useValue: nav },
+        { provide: Router, useValue: router },
       ],
     });
     effects = TestBed.inject(ErrorEffects);
@@ -72,7 +75,44 @@ describe('ErrorEffects', () => {
     actions$.next(TicketApiActions.removeTicketItemError({ errorMessage: 'not shown' }));
     actions$.next(TicketApiActions.updateTicketItemError({ errorMessage: 'not shown' }));
     sub.unsubscribe();
-    expect(toast.error.mock.calls).toEqual([['Create Ticket Failed'], ['Create Ticket Failed']]);
+    expect(toast.error.mock.calls).toEqual([
+      ['Create Ticket Failed', '[Ticket API] Create Ticket Error'],
+      ['Create Ticket Failed', '[Ticket API] Create Ticket Error'],
+    ]);
+  });
+
+  it.each([
+    [AuthenticateActions.signInSuccess({} as never), ['[Authenticate Actions] Sign In Error']],
+    [TicketApiActions.addTicketItemSuccess({} as never), ['[Ticket API] Add Ticket Item Error']],
+    [
+      TicketApiActions.payOnPickupSuccess({} as never),
+      ['[Ticket API] Add Payment Transaction Error', '[Ticket API] Add Stripe Payment Transaction Error'],
+    ],
+  ])('%# a success closes the error toasts about the same thing only', (success, closed) => {
+    const sub = effects.closeSettledErrors$.subscribe();
+    actions$.next(success);
+    actions$.next(TicketApiActions.removeTicketItemSuccess({} as never));
+    sub.unsubscribe();
+    expect(toast.dismissErrors).toHaveBeenCalledOnce();
+    const [{ topics }] = toast.dismissErrors.mock.calls[0] as unknown as [{ topics: string[] }];
+    expect(topics).toEqual(expect.arrayContaining(closed));
+  });
+
+  it('leaving a screen closes its error toasts; a redirect on the way keeps those raised meanwhile', () => {
+    const sub = effects.closeErrorsOfLeftScreen$.subscribe();
+    // Only the query changes: the same screen.
+    router.events.next(new NavigationStart(1, '/sign-in?x=1'));
+    router.events.next(new NavigationEnd(1, '/sign-in?x=1', '/sign-in?x=1'));
+    expect(toast.dismissErrors).not.toHaveBeenCalled();
+
+    router.events.next(new NavigationStart(2, '/dashboard'));
+    const [{ shownBefore: left }] = toast.dismissErrors.mock.calls[0] as unknown as [{ shownBefore: number }];
+    // A guard turns the navigation elsewhere: toasts it raised belong to where it ends.
+    router.events.next(new NavigationCancel(2, '/dashboard', 'redirect'));
+    router.events.next(new NavigationStart(3, '/home'));
+    const [{ shownBefore: again }] = toast.dismissErrors.mock.calls[1] as unknown as [{ shownBefore: number }];
+    expect(again).toBe(left);
+    sub.unsubscribe();
   });
 
   it('a failed single-sign-on set-up opens the empty path as the new root', () => {

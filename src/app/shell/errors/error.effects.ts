@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
 import { Observable, map, mergeMap, tap } from 'rxjs';
 import { MealPlanApiActions } from '@app/meal-plan/meal-plan.actions';
 import { AoPlaceOrderFailedActions } from '@app/place-order/ao/store/ao-place-order-failed.actions';
@@ -39,20 +41,97 @@ export const TOASTED_ERROR_ACTIONS = [
   TicketApiActions.addStripePaymentTransactionError,
 ] as const;
 
+interface Named {
+  readonly type: string;
+}
+
+/** Successes that make an earlier error toast about the same thing obsolete. */
+const SETTLED_BY: readonly (readonly [Named, readonly Named[]])[] = [
+  [AuthenticateActions.signInSuccess, [AuthenticateActions.signInError, AuthenticateActions.signInWithSsoTokenError]],
+  [AuthenticateActions.accountSettingsFetchedSuccess, [AuthenticateActions.accountSettingsFetchedError]],
+  [
+    DashboardPageActions.updatePinCodeSuccess,
+    [DashboardPageActions.updatePinCodeFailure, DashboardPageActions.updatePinCodeError],
+  ],
+  [MenusApiActions.getMenusSuccess, [MenusApiActions.getMenusApiError, MenusApiActions.getMenusAndRestrictionsError]],
+  [
+    MenusApiActions.getMenusAndRestrictionsSuccess,
+    [MenusApiActions.getMenusApiError, MenusApiActions.getMenusAndRestrictionsError],
+  ],
+  [TicketApiActions.createTicketSuccess, [TicketApiActions.createTicketError]],
+  [TicketApiActions.addTicketItemSuccess, [TicketApiActions.addTicketItemError]],
+  [TicketApiActions.removeTicketItemsSuccess, [TicketApiActions.removeTicketItemsError]],
+  [TicketApiActions.addDeliveryFeeSuccess, [TicketApiActions.addDeliveryFeeError]],
+  [TicketApiActions.cancelPendingTicketSuccess, [TicketApiActions.cancelPendingTicketError]],
+  ...[
+    TicketApiActions.addPaymentTransactionSuccess,
+    TicketApiActions.payOnPickupSuccess,
+    TicketApiActions.finalizeMealPlanTicketSuccess,
+    TicketApiActions.addStripePaymentTransactionSuccess,
+  ].map(
+    (success) =>
+      [
+        success,
+        [TicketApiActions.addPaymentTransactionError, TicketApiActions.addStripePaymentTransactionError],
+      ] as const,
+  ),
+];
+
+const pathOf = (url: string): string => url.split(/[?#]/)[0];
+
 @Injectable()
 export class ErrorEffects {
   private readonly actions$ = inject(Actions);
   private readonly toast = inject(ToastService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
 
   readonly handleFetchError$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(...TOASTED_ERROR_ACTIONS),
         // A toast that cannot be shown is not worth failing the effect for.
-        tap(({ errorMessage }) => void this.toast.error(errorMessage).catch(() => undefined)),
+        tap(({ errorMessage, type }) => void this.toast.error(errorMessage, type).catch(() => undefined)),
       ),
+    { dispatch: false },
+  );
+
+  /** Once the thing that failed has worked, its error toast no longer applies. */
+  readonly closeSettledErrors$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType<Action>(...SETTLED_BY.map(([success]) => success.type)),
+        tap(({ type }: Action) => {
+          const errors = SETTLED_BY.filter(([success]) => success.type === type).flatMap(([, failed]) => failed);
+          this.toast.dismissErrors({ topics: errors.map((error) => error.type) });
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  /**
+   * Error toasts belong to the screen they were raised on and close when the diner leaves it. A toast
+   * raised while a navigation is under way (a guard's refusal, a failure that also sends the diner
+   * elsewhere) belongs to where that navigation ends, redirects included.
+   */
+  readonly closeErrorsOfLeftScreen$ = createEffect(
+    () => {
+      const router = this.router;
+      let settled = true;
+      let leftAt = 0;
+      return router.events.pipe(
+        tap((event) => {
+          if (event instanceof NavigationStart) {
+            if (settled) leftAt = performance.now();
+            settled = false;
+            if (pathOf(event.url) !== pathOf(router.url)) this.toast.dismissErrors({ shownBefore: leftAt });
+          } else if (event instanceof NavigationEnd) {
+            settled = true;
+          }
+        }),
+      );
+    },
     { dispatch: false },
   );
 
