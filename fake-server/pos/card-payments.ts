@@ -7,7 +7,7 @@ import { CARD_PAYMENT_START } from './contracts';
 import { openTicketOrRefuse, priced, refuse, ticketOrRefuse, type PosContext } from './context';
 import { isStaff, permittedVenue } from './diners';
 import { fixedText, toCents, toUnits } from './money';
-import { settle } from './payments';
+import { settle } from './settle';
 import { intOf, textOf } from './rules';
 import { transaction, type TicketBook } from './tickets';
 import { TRANSACTION_TYPES, type TicketTransaction } from './types';

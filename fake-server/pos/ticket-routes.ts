@@ -6,6 +6,7 @@ import { dinerOrRefuse, openTicketOrRefuse, priced, refuse, stockOf, ticketOrRef
 import { mealPlanApplies, permittedVenue } from './diners';
 import { ADD_TICKET_ITEM, CREATE_TICKET, DELIVERY_NOTE } from './contracts';
 import { buildLines } from './lines';
+import { registerCardPaymentRoutes } from './card-payments';
 import { categoryName, hasVenueMenu, ticketCategories } from './menus';
 import { registerPayments } from './payments';
 import { registerTicketLists } from './ticket-lists';
@@ -198,5 +199,6 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
   );
 
   registerPayments(app, context);
+  registerCardPaymentRoutes(app, context);
   registerTicketLists(app, context);
 }
