@@ -7,6 +7,7 @@ import { ControlState, registerControl } from './control';
 import { registerPosRoutes } from './pos';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
+import { registerTelemetrySink } from './telemetry';
 
 export interface FakeServer {
   app: FastifyInstance;
@@ -44,5 +45,6 @@ export async function buildServer(): Promise<FakeServer> {
   resets.push(registerSessionRoutes(app, control));
   resets.push(registerPosRoutes(app, control));
   resets.push(registerReservationRoutes(app, control));
+  resets.push(registerTelemetrySink(app));
   return { app, control };
 }
