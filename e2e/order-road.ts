@@ -22,6 +22,7 @@ export async function startOrder(
   standIn: StandIn,
   diner: Diner,
   choice: { venue?: string; meal: string; orderType: string; labels?: { tile: string; go: string; ok: string } },
+  { waitForMenu = true } = {},
 ): Promise<void> {
   const labels = choice.labels ?? { tile: 'Place An Order', go: 'Go!', ok: 'OK' };
   await standIn.setClock('09:00');
@@ -40,7 +41,7 @@ export async function startOrder(
   if ((await orderType.getAttribute('aria-checked')) !== 'true') await orderType.click();
   await setup.getByRole('button', { name: labels.go }).click();
   await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
-  await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
+  if (waitForMenu) await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** Reads an amount as shown ("$1.44", "−$29.56", "1,44 $") as a number. */

@@ -1,7 +1,12 @@
+import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { buildSsoLink, findSampleDiner } from '../fake-server/data/sso';
 import { API, expect, test, type StandIn } from './fixtures';
 import { ADA, signInAs, toast } from './session-helpers';
+
+// Telemetry is on only in its own build, served beside the usual one.
+test.use({ baseURL: 'http://127.0.0.1:4301' });
+test.skip(!existsSync('dist/e2e-telemetry/browser'), 'needs `ng build --configuration e2e-telemetry`');
 
 /** Everything the recording client has sent to the stand-in's sink, as text. */
 async function recorded(page: Page): Promise<string> {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ComponentStore } from '@ngrx/component-store';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { combineLatest, map, take, takeUntil } from 'rxjs';
+import { combineLatest, take, takeUntil } from 'rxjs';
 
 import { TicketItemsInFlight } from '@app/common/components/menu-list/ticket-items-in-flight.service';
 import { RouteNames } from '@app/shell/constants/constants';
@@ -21,6 +21,8 @@ import { ItemsQueryValues, readItemsQuery } from './items-query';
 export interface PlaceOrderItemsState extends ItemsQueryValues {
   /** True while the menu and the restrictions are loading. */
   loadingMenu: boolean;
+  /** The last load failed: the screen offers to try again. */
+  menuLoadFailed: boolean;
 }
 
 /**
@@ -41,6 +43,7 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
   readonly getDeliveryType$ = this.select((state) => state.deliveryType);
   readonly getSelectedTimingId = this.select((state) => state.timingId);
   readonly getLoadingMenu = this.select((state) => state.loadingMenu);
+  readonly getMenuLoadFailed = this.select((state) => state.menuLoadFailed);
   /** Translation key of the order type: "common.pickup" or "common.delivery". */
   readonly getDeliveryName = this.select(
     (state) => OrderConstant.ORDER_DELIVERY_TYPES[state.deliveryType as OrderDeliveryType]?.name ?? '',
@@ -62,7 +65,7 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
       void this.nav.navigateBack(['/', RouteNames.PLACE_ORDER, RouteNames.POS, RouteNames.PLACE_ORDER_PAGE_POS_SETUP]);
       return;
     }
-    this.setState({ ...values, loadingMenu: false });
+    this.setState({ ...values, loadingMenu: false, menuLoadFailed: false });
     this.listenForAutomaticAdding();
     this.listenForMenuLoading();
     this.start(values);
@@ -96,10 +99,20 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
           MenusApiActions.getMenusAndRestrictionsSuccess,
           MenusApiActions.getMenusAndRestrictionsError,
         ),
-        map((action) => action.type === MenusApiActions.getMenusAndRestrictions.type),
         takeUntil(this.destroy$),
       )
-      .subscribe((loadingMenu) => this.patchState({ loadingMenu }));
+      .subscribe(({ type }) =>
+        this.patchState({
+          loadingMenu: type === MenusApiActions.getMenusAndRestrictions.type,
+          menuLoadFailed: type === MenusApiActions.getMenusAndRestrictionsError.type,
+        }),
+      );
+  }
+
+  /** Asks for the same menu again after a failed load. */
+  retryMenu(): void {
+    const { locationId, meal, date } = this.get();
+    this.store.dispatch(MenusApiActions.getMenusAndRestrictions({ pos_location_id: locationId, meal_id: meal, date }));
   }
 
   private start({ locationId, meal, date, deliveryType, timingId }: ItemsQueryValues): void {
