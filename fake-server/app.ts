@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { ControlState, registerControl } from './control';
 import { registerPosRoutes } from './pos';
+import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
 
@@ -40,7 +41,9 @@ export async function buildServer(): Promise<FakeServer> {
   registerControl(app, control, () => resets.forEach((reset) => reset()));
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
-  resets.push(registerPosRoutes(app, control));
-  resets.push(registerReservationRoutes(app, control));
+  // One clock for the whole server: tests move it through /__control/config.
+  const settings = new PosSettings();
+  resets.push(registerPosRoutes(app, control, settings));
+  resets.push(registerReservationRoutes(app, control, () => settings.now()));
   return { app, control };
 }
