@@ -12,7 +12,7 @@ import { AoCategoryNameComponent } from '@app/common/components/menu-category-it
 import { MenuCategoryItemComponent } from '@app/common/components/menu-category-item/menu-category-item.component';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { RouteNames } from '@app/shell/constants/constants';
-import { AoDeliveryTypeLabelPipe } from '@app/shell/pipes/ao-delivery-type-label.pipe';
+import { AoDeliveryTypeLabelPipe } from '@app/place-order/pipes/ao-delivery-type-label.pipe';
 import { MealNameTranslationKeyPipe } from '@app/shell/pipes/meal-name-translation-key.pipe';
 import { LanguageService } from '@app/shell/services/language.service';
 import { DateUtils } from '@app/shell/utils/date.utils';
