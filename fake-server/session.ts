@@ -1,11 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { aoPendingCount } from './ao';
 import { acceptsJson, acceptsNoBody, field } from './contract';
 import { API_PREFIX, type ControlState } from './control';
 import { sampleDiners, type SampleDiner } from './data/diners';
 import { FACILITIES, facilityById, type SampleFacility } from './data/facilities';
 import type { Department, Diner, DinerType } from './data/types';
+
+/** Counts an advanced-ordering diner's pending orders; set by the advanced-ordering routes. */
+let aoPendingCount: ((dinerId: number) => number) | undefined;
+export function countAoPendingOrdersWith(count: (dinerId: number) => number): void {
+  aoPendingCount = count;
+}
 
 /** How long a sign-in stays valid. */
 const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
@@ -251,7 +256,7 @@ export function registerSessionRoutes(app: FastifyInstance, _control: ControlSta
       }
       const count =
         sample.diner.portal_ordering_mode === 'advanced_ordering'
-          ? aoPendingCount(sample.diner.diner_id)
+          ? (aoPendingCount?.(sample.diner.diner_id) ?? sample.pending_orders_count)
           : sample.pending_orders_count;
       return { success: true, count };
     },
