@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { API, expect, test } from './fixtures';
+import { road, startOrder, amountOf } from './order-road';
+import { ADA, field, signInWith, toast } from './session-helpers';
+
+const chip = (page: Page, name: string) =>
+  road.items(page).locator('#menu-titles-selector').getByRole('button', { name });
+
+async function addItem(page: Page, category: string, name: string): Promise<void> {
+  await chip(page, category).click();
+  const before = Number((await road.cartButton(page).textContent())?.match(/\((\d+)\)/)?.[1] ?? 0);
+  await road
+    .items(page)
+    .getByRole('button', { name: `Add ${name}`, exact: true })
+    .click();
+  await expect(road.cartButton(page)).toContainText(`(${before + 1})`);
+}
+
+async function toCheckout(page: Page, labels = { toCheckout: 'To Checkout' }): Promise<void> {
+  await road.cartButton(page).click();
+  await road.cart(page).getByRole('button', { name: labels.toCheckout }).click();
+  await expect(page).toHaveURL(/\/place-order\/pos\/checkout$/);
+}
+
+/** The totals box as label and amount pairs. */
+async function totalsRows(page: Page): Promise<{ label: string; amount: number }[]> {
+  const rows = road.checkout(page).locator('app-order-totals .totals-row');
+  return rows
+    .evaluateAll((elements) =>
+      elements.map((row) => ({
+        label: (row.querySelector('dt')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        amount: row.querySelector('dd')?.textContent ?? '',
+      })),
+    )
+    .then((found) => found.map((entry) => ({ label: entry.label, amount: amountOf(entry.amount) })));
+}
+
+test.describe('what a diner sees on the order road', () => {
+  test.afterEach(async ({ page }) => {
+    await page.request.post(`${API}/__control/config`, { data: { now: null } });
+  });
+
+  test('the checkout’s lines add up to its total when the meal plan pays part of it', async ({ page, standIn }) => {
+    await startOrder(page, standIn, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
+    await addItem(page, 'Soups & Salads', 'Soup of the Day');
+    await toCheckout(page);
+
+    const total = amountOf(await road.checkout(page).locator('.payment-total-amount').textContent());
+    await expect.poll(async () => (await totalsRows(page)).map((row) => row.label)).toContain('Meal Plan');
+    const rows = await totalsRows(page);
+    expect(rows.map((row) => row.label)).toEqual(['Subtotal', 'Pickup Fee', 'Tax', 'Meal Plan']);
+    const sum = rows.reduce((acc, row) => acc + row.amount, 0);
+    expect(Math.round(sum * 100)).toBe(Math.round(total * 100));
+    expect(total).toBeGreaterThan(0);
+  });
+
+  test('an error toast stays on its screen: a wrong PIN’s is gone once the dashboard shows, a wrong code’s on sign-in', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/get-started');
+    await page.getByLabel('Please enter your Location Code').fill('999');
+    await page.getByRole('button', { name: 'Go' }).click();
+    await expect(toast(page, 'was not found')).toBeVisible();
+    await page.getByLabel('Please enter your Location Code').fill('K042');
+    await page.getByRole('button', { name: 'Go' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByRole('button', { name: 'Maple Court Residents' })).toBeVisible();
+    await expect(toast(page, 'was not found')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Maple Court Residents' }).click();
+    await signInWith(page, 'Ada', 'Lovelace', '9999');
+    const refused = page.locator('ion-toast');
+    await expect(refused).toBeVisible();
+    await signInWith(page, 'Ada', 'Lovelace', '1234');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // Well before the toast's own 4.5 seconds are up.
+    await expect(refused).toHaveCount(0, { timeout: 2_000 });
+  });
+
+  test('a code with blanks around it is taken; the PIN fields open a number pad and sit in a form', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/get-started');
+    await expect(page.getByText('Digits, which may start with K, Q or OV')).toBeVisible();
+    await page.getByLabel('Please enter your Location Code').fill('  k042 ');
+    await page.getByRole('button', { name: 'Go' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+
+    await page.getByRole('button', { name: 'Maple Court Residents' }).click();
+    const pin = field(page, 'PIN Code');
+    await expect(pin).toHaveAttribute('inputmode', 'numeric');
+    await expect(pin).toHaveAttribute('autocomplete', 'current-password');
+    await expect(field(page, 'First Name')).toHaveAttribute('autocomplete', 'given-name');
+    await expect(page.locator('form').filter({ has: pin })).toHaveCount(1);
+    // Enter still signs in, and the page does not reload for the form.
+    await field(page, 'First Name').fill('Ada');
+    await field(page, 'Last Name').fill('Lovelace');
+    await pin.fill('1234');
+    await pin.press('Enter');
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
+    const newPin = field(page, 'New PIN code');
+    await expect(newPin).toHaveAttribute('inputmode', 'numeric');
+    await expect(newPin).toHaveAttribute('autocomplete', 'new-password');
+  });
+});
