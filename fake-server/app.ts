@@ -2,7 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import qs from 'qs';
+import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
+import { registerAoRoutes } from './ao';
 import { registerPosRoutes } from './pos';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
@@ -13,7 +15,8 @@ export interface FakeServer {
 }
 
 export async function buildServer(): Promise<FakeServer> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ...CONTRACT_SERVER_OPTIONS });
+  registerRefusalShape(app);
   const control = new ControlState();
   // PUT and DELETE must pass the browser's preflight too (PIN change, ticket lines).
   await app.register(cors, {
@@ -41,6 +44,7 @@ export async function buildServer(): Promise<FakeServer> {
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
   resets.push(registerPosRoutes(app, control));
+  resets.push(registerAoRoutes(app, control));
   resets.push(registerReservationRoutes(app, control));
   return { app, control };
 }
