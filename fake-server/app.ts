@@ -2,7 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import qs from 'qs';
+import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
+import { registerAoRoutes } from './ao';
 import { registerPosRoutes } from './pos';
 import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
@@ -14,7 +16,8 @@ export interface FakeServer {
 }
 
 export async function buildServer(): Promise<FakeServer> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ...CONTRACT_SERVER_OPTIONS });
+  registerRefusalShape(app);
   const control = new ControlState();
   // PUT and DELETE must pass the browser's preflight too (PIN change, ticket lines).
   await app.register(cors, {
@@ -44,6 +47,7 @@ export async function buildServer(): Promise<FakeServer> {
   // One clock for the whole server: tests move it through /__control/config.
   const settings = new PosSettings();
   resets.push(registerPosRoutes(app, control, settings));
+  resets.push(registerAoRoutes(app, control));
   resets.push(registerReservationRoutes(app, control, () => settings.now()));
   return { app, control };
 }

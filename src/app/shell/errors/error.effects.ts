@@ -3,78 +3,32 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { Observable, map, mergeMap, tap } from 'rxjs';
-import { MealPlanApiActions } from '@app/meal-plan/meal-plan.actions';
-import { AoPlaceOrderFailedActions } from '@app/place-order/ao/store/ao-place-order-failed.actions';
-import { MenusApiActions } from '@app/place-order/store/menus.actions';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
+import { Observable, filter, map, mergeMap, tap } from 'rxjs';
 import { AlertService } from '@app/shell/services/alert.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { AuthenticateActions, DashboardPageActions } from '@app/shell/store/auth.actions';
 import { ErrorActions } from '@app/shell/store/common.actions';
+import { TicketOutcomeActions } from '@app/shell/store/ticket-outcome.actions';
+import { ERROR_SETTLEMENTS, ErrorSettlement, TOASTED_ERROR_ACTIONS, ToastedErrorAction } from './toasted-error-actions';
 
-/**
- * Failures shown to the diner as an error toast, in listening order. Error actions not listed
- * here are left to the screens that raise them.
- */
-export const TOASTED_ERROR_ACTIONS = [
+/** The session's own failures shown as an error toast; features list theirs through the token. */
+export const SESSION_TOASTED_ERROR_ACTIONS: readonly ToastedErrorAction[] = [
   AuthenticateActions.accountSettingsFetchedError,
   AuthenticateActions.accountSettingsFetchFromSsoError,
   AuthenticateActions.signInError,
   AuthenticateActions.signInWithSsoTokenError,
   DashboardPageActions.updatePinCodeFailure,
   DashboardPageActions.updatePinCodeError,
-  MenusApiActions.getMenusApiError,
-  MenusApiActions.getMenusAndRestrictionsError,
-  TicketApiActions.createTicketError,
-  TicketApiActions.addTicketItemError,
-  TicketApiActions.cancelPendingTicketError,
-  TicketApiActions.addPaymentTransactionError,
-  TicketApiActions.pastOrderTicketError,
-  TicketApiActions.removeTicketItemsError,
-  TicketApiActions.addDeliveryFeeError,
-  MealPlanApiActions.mealPlanResponseError,
-  AoPlaceOrderFailedActions.newAoOrderFailure,
-  AoPlaceOrderFailedActions.editAoOrderFailure,
-  AoPlaceOrderFailedActions.loadMealStatusFailure,
-  AoPlaceOrderFailedActions.sendAoOrder,
-  TicketApiActions.addStripePaymentTransactionError,
-] as const;
+];
 
-interface Named {
-  readonly type: string;
-}
-
-/** Successes that make an earlier error toast about the same thing obsolete. */
-const SETTLED_BY: readonly (readonly [Named, readonly Named[]])[] = [
+/** Successes of the session that make an earlier error toast about the same thing obsolete. */
+const SESSION_SETTLEMENTS: readonly ErrorSettlement[] = [
   [AuthenticateActions.signInSuccess, [AuthenticateActions.signInError, AuthenticateActions.signInWithSsoTokenError]],
   [AuthenticateActions.accountSettingsFetchedSuccess, [AuthenticateActions.accountSettingsFetchedError]],
   [
     DashboardPageActions.updatePinCodeSuccess,
     [DashboardPageActions.updatePinCodeFailure, DashboardPageActions.updatePinCodeError],
   ],
-  [MenusApiActions.getMenusSuccess, [MenusApiActions.getMenusApiError, MenusApiActions.getMenusAndRestrictionsError]],
-  [
-    MenusApiActions.getMenusAndRestrictionsSuccess,
-    [MenusApiActions.getMenusApiError, MenusApiActions.getMenusAndRestrictionsError],
-  ],
-  [TicketApiActions.createTicketSuccess, [TicketApiActions.createTicketError]],
-  [TicketApiActions.addTicketItemSuccess, [TicketApiActions.addTicketItemError]],
-  [TicketApiActions.removeTicketItemsSuccess, [TicketApiActions.removeTicketItemsError]],
-  [TicketApiActions.addDeliveryFeeSuccess, [TicketApiActions.addDeliveryFeeError]],
-  [TicketApiActions.cancelPendingTicketSuccess, [TicketApiActions.cancelPendingTicketError]],
-  ...[
-    TicketApiActions.addPaymentTransactionSuccess,
-    TicketApiActions.payOnPickupSuccess,
-    TicketApiActions.finalizeMealPlanTicketSuccess,
-    TicketApiActions.addStripePaymentTransactionSuccess,
-  ].map(
-    (success) =>
-      [
-        success,
-        [TicketApiActions.addPaymentTransactionError, TicketApiActions.addStripePaymentTransactionError],
-      ] as const,
-  ),
 ];
 
 const pathOf = (url: string): string => url.split(/[?#]/)[0];
@@ -86,11 +40,17 @@ export class ErrorEffects {
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly toastedTypes = new Set(
+    [SESSION_TOASTED_ERROR_ACTIONS, ...(inject(TOASTED_ERROR_ACTIONS, { optional: true }) ?? [])]
+      .flat()
+      .map((creator) => creator.type),
+  );
+  private readonly settlements = [SESSION_SETTLEMENTS, ...(inject(ERROR_SETTLEMENTS, { optional: true }) ?? [])].flat();
 
   readonly handleFetchError$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(...TOASTED_ERROR_ACTIONS),
+        filter((action): action is Action & { errorMessage: string } => this.toastedTypes.has(action.type)),
         // A toast that cannot be shown is not worth failing the effect for.
         tap(({ errorMessage, type }) => void this.toast.error(errorMessage, type).catch(() => undefined)),
       ),
@@ -101,9 +61,9 @@ export class ErrorEffects {
   readonly closeSettledErrors$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType<Action>(...SETTLED_BY.map(([success]) => success.type)),
+        filter(({ type }) => this.settlements.some(([success]) => success.type === type)),
         tap(({ type }: Action) => {
-          const errors = SETTLED_BY.filter(([success]) => success.type === type).flatMap(([, failed]) => failed);
+          const errors = this.settlements.filter(([success]) => success.type === type).flatMap(([, failed]) => failed);
           this.toast.dismissErrors({ topics: errors.map((error) => error.type) });
         }),
       ),
@@ -153,7 +113,7 @@ export class ErrorEffects {
     this.actions$.pipe(
       ofType(ErrorActions.mealIsOverdue),
       mergeMap(({ errorMessage }) => this.alertUntilDismissed(errorMessage)),
-      map(() => TicketApiActions.cancelPendingTicket()),
+      map(() => TicketOutcomeActions.cancelPendingTicket()),
     ),
   );
 
