@@ -114,11 +114,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // TODO: the menu list still adds to the ticket itself; lift that into its containers.
-    files: ['src/app/common/components/menu-list/**/*.ts'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones.slice(0, 1) }] },
-  },
-  {
     files: ['src/**/*.spec.ts', 'src/test-setup.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

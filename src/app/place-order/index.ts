@@ -6,3 +6,4 @@ export { emptyMenu } from './store/menus.feature';
 export { MyCartActions, TicketApiActions } from './store/ticket.actions';
 export { AoApiService } from './ao/services/ao-api.service';
 export { TicketService } from './services/ticket.service';
+export { OrderingMenuComponent } from './menu-list/ordering-menu.component';
