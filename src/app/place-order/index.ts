@@ -7,3 +7,6 @@ export { MyCartActions, TicketApiActions } from './store/ticket.actions';
 export { AoApiService } from './ao/services/ao-api.service';
 export { TicketService } from './services/ticket.service';
 export { OrderingMenuComponent } from './menu-list/ordering-menu.component';
+export { OrderItemComponent } from './order-item/order-item.component';
+export { OrderTotalsComponent } from './order-totals/order-totals.component';
+export { OrderConstant, TicketUtils } from './utils/ticket.utils';
