@@ -9,9 +9,6 @@ export const OrderHistoryModule: Routes = [
   placeholderRoute(RouteNames.AO, 'dashboard.orderHistory'),
   {
     path: RouteNames.POS,
-    children: [
-      { path: '', redirectTo: RouteNames.LIST, pathMatch: 'full' },
-      placeholderRoute(RouteNames.LIST, 'dashboard.orderHistory'),
-    ],
+    loadChildren: () => import('./pos/pos-order-history.routes').then((m) => m.PosOrderHistoryModule),
   },
 ];
