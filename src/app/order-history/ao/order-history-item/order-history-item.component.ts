@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
@@ -33,7 +32,7 @@ export class OrderHistoryItemComponent {
   // eslint-disable-next-line @angular-eslint/no-output-native -- the name the history page binds
   readonly new = output<void>();
 
-  private readonly reasonsById = toSignal(inject(Store).select(selectRefusalReasonsById), { initialValue: {} });
+  private readonly reasonsById = inject(Store).selectSignal(selectRefusalReasonsById);
 
   protected readonly dateFormat = DATE_FORMAT;
   protected readonly mealKey = computed(

@@ -40,7 +40,9 @@ let nextTitle = 0;
       >
         @for (option of options; track option.id) {
           <ion-item lines="none" class="choice-option" [class.marked]="option.id === selectedValue()">
-            <ion-radio [value]="option.id" justify="start" labelPlacement="end">{{ option.label | transloco }}</ion-radio>
+            <ion-radio [value]="option.id" justify="start" labelPlacement="end">{{
+              option.label | transloco
+            }}</ion-radio>
           </ion-item>
         }
       </ion-radio-group>

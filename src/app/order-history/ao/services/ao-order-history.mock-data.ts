@@ -1,8 +1,8 @@
 import { DisplayedOrderStatus, OrderItemType, OrderStatus } from '@app/shell/constants/enums';
-import { AoOrder } from '@app/place-order/ao/models/ao.models';
+import { AoOrder, AoOrderItem } from '@app/place-order/ao/models/ao.models';
 import { AoOrderHistoryResponse } from '../models/ao-history.models';
 
-const line = (id: number, food_id: number, name: string) => ({
+const line = (id: number, food_id: number, name: string): AoOrderItem => ({
   id,
   quantity: '1 each',
   category_id: 1,

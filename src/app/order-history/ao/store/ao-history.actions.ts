@@ -7,7 +7,12 @@ export const OrderHistoryAoActions = createActionGroup({
     'Load Order History': emptyProps(),
     'Update Filter': props<AoHistoryFilter>(),
     /** `date` is the refused order's delivery date; `prev_order_id` the order it replaces. */
-    'Create Refused Order': props<{ refusal_reason_id: number; meal_id: number; date: string; prev_order_id: number }>(),
+    'Create Refused Order': props<{
+      refusal_reason_id: number;
+      meal_id: number;
+      date: string;
+      prev_order_id: number;
+    }>(),
     'Reset State': emptyProps(),
   },
 });

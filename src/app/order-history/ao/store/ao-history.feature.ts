@@ -1,6 +1,5 @@
 import { createFeature, createReducer, createSelector, on } from '@ngrx/store';
 import { DisplayedOrderStatus, MealTime, OrderStatus } from '@app/shell/constants/enums';
-import { safeReducer } from '@app/shell/errors/safe-reducer';
 import { AoOrder } from '@app/place-order/ao/models/ao.models';
 import { AoHistoryFilter } from '../models/ao-history.models';
 import { OrderHistoryAoActions, OrderHistoryAoFailedActions, OrderHistoryAoSuccessActions } from './ao-history.actions';
@@ -40,42 +39,35 @@ export function sortPastOrders(orders: readonly AoOrder[] | null | undefined): A
 
 const reducer = createReducer(
   initialAoHistoryState,
-  on(
-    OrderHistoryAoActions.updateFilter,
-    (state, { date_from, date_to, meal_id }): AoHistoryState => ({
-      ...state,
-      date_from: date_from ?? null,
-      date_to: date_to ?? null,
-      meal_id: meal_id ?? null,
-    }),
-  ),
+  on(OrderHistoryAoActions.updateFilter, (state, { date_from, date_to, meal_id }): AoHistoryState => ({
+    ...state,
+    date_from: date_from ?? null,
+    date_to: date_to ?? null,
+    meal_id: meal_id ?? null,
+  })),
   on(OrderHistoryAoActions.loadOrderHistory, (state): AoHistoryState => ({ ...state, loadStatus: 'loading' })),
-  on(
-    OrderHistoryAoSuccessActions.loadOrderHistory,
-    (state, { pending_orders, past_orders }): AoHistoryState => ({
-      ...state,
-      pending_orders: sortPendingOrders(pending_orders),
-      past_orders: sortPastOrders(past_orders),
-      loadStatus: 'loaded',
-    }),
-  ),
+  on(OrderHistoryAoSuccessActions.loadOrderHistory, (state, { pending_orders, past_orders }): AoHistoryState => ({
+    ...state,
+    pending_orders: sortPendingOrders(pending_orders),
+    past_orders: sortPastOrders(past_orders),
+    loadStatus: 'loaded',
+  })),
   on(OrderHistoryAoFailedActions.loadOrderHistory, (state): AoHistoryState => ({ ...state, loadStatus: 'failed' })),
   on(OrderHistoryAoSuccessActions.createRefusedOrder, (state, { prev_order_id, order_id, refusal_reason_id }) => {
     if (!state.pending_orders.some((order) => order.id === prev_order_id)) return state;
     return {
       ...state,
       // In place: the refused order keeps its position in the list.
-      pending_orders: state.pending_orders.map(
-        (order): AoOrder =>
-          order.id === prev_order_id
-            ? {
-                ...order,
-                id: order_id,
-                refusal_reason_id,
-                displayed_order_status: DisplayedOrderStatus.Refused,
-                order_status: OrderStatus.Refused,
-              }
-            : order,
+      pending_orders: state.pending_orders.map((order): AoOrder =>
+        order.id === prev_order_id
+          ? {
+              ...order,
+              id: order_id,
+              refusal_reason_id,
+              displayed_order_status: DisplayedOrderStatus.Refused,
+              order_status: OrderStatus.Refused,
+            }
+          : order,
       ),
     };
   }),
@@ -84,8 +76,15 @@ const reducer = createReducer(
 
 export const aoHistoryFeature = createFeature({
   name: 'aoHistory',
-  reducer: safeReducer(reducer),
-  extraSelectors: ({ selectPending_orders, selectPast_orders, selectLoadStatus, selectDate_from, selectDate_to, selectMeal_id }) => ({
+  reducer,
+  extraSelectors: ({
+    selectPending_orders,
+    selectPast_orders,
+    selectLoadStatus,
+    selectDate_from,
+    selectDate_to,
+    selectMeal_id,
+  }) => ({
     selectAoHistoryPendingOrders: selectPending_orders,
     selectAoHistoryPastOrders: selectPast_orders,
     selectAoHistoryLoading: createSelector(selectLoadStatus, (status) => status === 'loading'),
