@@ -7,7 +7,7 @@ const ngrx = require('@ngrx/eslint-plugin/v9');
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'bench/reference/**/*.ts'],
     extends: [
       eslint.configs.recommended,
       ...tseslint.configs.recommended,
@@ -70,7 +70,8 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
-    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
+    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    ignores: ['bench/reference/**'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] },
   },

@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { ControlState, registerControl } from './control';
 import { registerPosRoutes } from './pos';
+import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
 
 export interface FakeServer {
@@ -40,5 +41,6 @@ export async function buildServer(): Promise<FakeServer> {
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
   resets.push(registerPosRoutes(app, control));
+  resets.push(registerReservationRoutes(app, control));
   return { app, control };
 }

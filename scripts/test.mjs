@@ -50,7 +50,12 @@ if (
 }
 
 // The stand-in's own checks print "ok   <name>" or "FAIL <name>" per case.
-for (const script of ['fake-server/selftest.ts', 'fake-server/pos-selftest.ts']) {
+for (const script of [
+  'fake-server/selftest.ts',
+  'fake-server/pos-selftest.ts',
+  'fake-server/reservations-selftest.ts',
+  'fake-server/history-selftest.ts',
+]) {
   console.log(`\n=== Stand-in self-test: ${script}`);
   const result = spawnSync('npx', ['tsx', script], { encoding: 'utf8' });
   const output = `${result.stdout}${result.stderr}`;

@@ -11,6 +11,8 @@ export interface SampleDiner {
   /** The fixed single-sign-on token a partner would put in the link, or null. */
   sso_token: string | null;
   pending_orders_count: number;
+  /** Residents of one room see each other's charges to the room. */
+  room?: string;
   /** What the sample is there to show. */
   about: string;
   diner: DinerRecord;
@@ -60,6 +62,7 @@ export function sampleDiners(): SampleDiner[] {
     {
       key: 'ada',
       facility_id: 42,
+      room: '214',
       pin: '1234',
       sso_token: 'sso-ada-4201',
       pending_orders_count: 0,
@@ -85,6 +88,7 @@ export function sampleDiners(): SampleDiner[] {
     {
       key: 'barbara',
       facility_id: 42,
+      room: '214',
       pin: '1111',
       sso_token: null,
       pending_orders_count: 0,

@@ -1,5 +1,5 @@
 import { isoDate } from '../data/facilities';
-import type { PosLocation } from '../data/types';
+import type { PickupDeliveryFee, PosLocation } from '../data/types';
 import { priced, type PosContext } from './context';
 import { mealPlanApplies, isStaff, type PosDiner } from './diners';
 import { isSellable, menuFor, findMenuItem } from './menus';
@@ -21,6 +21,60 @@ function homeVenue(diner: PosDiner): PosLocation | undefined {
   );
 }
 
+interface HistoryPlan {
+  daysAgo: number;
+  meal: MealId;
+  usePlan: boolean;
+  /** Placed to pay at pickup and not picked up yet. */
+  unpaid?: boolean;
+  guest?: boolean;
+  modifier?: boolean;
+  fee?: boolean;
+  discount?: boolean;
+}
+
+/** A fixed, well-formed ticket id per diner and day, so browser tests can name a past order. */
+export function historyUuid(dinerId: number, daysAgo: number): string {
+  const tail = `${String(dinerId).padStart(8, '0')}${String(daysAgo).padStart(4, '0')}`;
+  return `00000000-0000-4000-8000-${tail}`;
+}
+
+function modifierLine(serverId: number, parent: StoredLine): StoredLine {
+  return {
+    ...parent,
+    serverId,
+    uuid: `${parent.uuid}-m`,
+    parentUuid: parent.uuid,
+    name: 'Extra Cheese',
+    type: 'Pos::TicketItems::Modifier',
+    foodId: null,
+    productId: null,
+    basePrice: 75,
+    kitchenQuantity: '1 Each',
+    isFee: false,
+    discountCents: undefined,
+  };
+}
+
+function feeLine(serverId: number, ticketUuid: string, fee: PickupDeliveryFee): StoredLine {
+  return {
+    serverId,
+    uuid: `${ticketUuid}-fee`,
+    name: fee.product_name,
+    type: 'Pos::TicketItems::Product',
+    foodId: null,
+    productId: fee.product_id,
+    plateId: null,
+    categoryId: null,
+    menuItemId: null,
+    basePrice: toCents(fee.amount) ?? 0,
+    kitchenQuantity: '1 Each',
+    modifierColor: null,
+    isFee: true,
+    mealPlanValid: false,
+  };
+}
+
 /**
  * Writes a few placed orders from past days for a diner, the first time their orders are listed,
  * so the order history has something to show. Balances are left alone: the samples' balances
@@ -34,10 +88,14 @@ export function ensureHistory(context: PosContext, diner: PosDiner): void {
   const venue = homeVenue(diner);
   if (!venue) return;
 
-  const plans: { daysAgo: number; meal: MealId; usePlan: boolean }[] = [
-    { daysAgo: 2, meal: 3, usePlan: false },
+  // A little of everything the history screens show: a guest's order, an unpaid takeout order, a
+  // modifier, a fee and a discount.
+  const plans: HistoryPlan[] = [
+    { daysAgo: 1, meal: 5, usePlan: false, unpaid: true },
+    { daysAgo: 2, meal: 3, usePlan: false, modifier: true, fee: true },
+    { daysAgo: 3, meal: 3, usePlan: false, guest: true },
     { daysAgo: 5, meal: 5, usePlan: true },
-    { daysAgo: 9, meal: 1, usePlan: false },
+    { daysAgo: 9, meal: 1, usePlan: false, discount: true },
   ];
   for (const plan of plans) {
     const date = isoDate(-plan.daysAgo, context.settings.now());
@@ -59,7 +117,8 @@ export function ensureHistory(context: PosContext, diner: PosDiner): void {
       )
       .slice(0, 2);
     if (!timing || picks.length === 0) continue;
-    const lines: StoredLine[] = picks.map((item) => {
+    const uuid = historyUuid(dinerId, plan.daysAgo);
+    const lines: StoredLine[] = picks.map((item, index) => {
       const entry = findMenuItem(
         venue.pos_location_id,
         plan.meal,
@@ -68,7 +127,7 @@ export function ensureHistory(context: PosContext, diner: PosDiner): void {
       );
       return {
         serverId: book.newLineId(),
-        uuid: `history-${dinerId}-${plan.daysAgo}-${item.id}`,
+        uuid: `${uuid}-${index + 1}`,
         name: item.name,
         type: item.type === 'food' ? 'Pos::TicketItems::Food' : 'Pos::TicketItems::Product',
         foodId: item.type === 'food' ? item.food_id : null,
@@ -81,24 +140,30 @@ export function ensureHistory(context: PosContext, diner: PosDiner): void {
         modifierColor: null,
         isFee: false,
         mealPlanValid: entry?.mealPlanValid ?? true,
+        ...(plan.discount && index === 0 ? { discountCents: Math.round((toCents(item.price) ?? 0) / 10) } : {}),
       };
     });
+    const deliveryType = offersDeliveryType(venue, diner.diner.type, 'pick_up') ? 'pick_up' : 'delivery';
+    if (plan.modifier) lines.splice(1, 0, modifierLine(book.newLineId(), lines[0]));
+    const fee = venue.pickup_delivery_fees.find((entry) => entry.type === deliveryType);
+    if (plan.fee && fee) lines.push(feeLine(book.newLineId(), uuid, fee));
     const created = new Date(`${date}T${String(Math.max(timing.from_hr - 1, 0)).padStart(2, '0')}:15:00`);
     const mealPlan = diner.diner.meal_plan;
     const ticket: StoredTicket = {
       id: book.newTicketId(),
-      uuid: `history-${dinerId}-${plan.daysAgo}`,
+      uuid,
       dinerId,
       venueId: venue.pos_location_id,
       venueName: venue.name,
       mealId: plan.meal,
       ticketDate: date,
-      deliveryType: offersDeliveryType(venue, diner.diner.type, 'pick_up') ? 'pick_up' : 'delivery',
+      deliveryType,
       timing,
       note: '',
-      status: 'paid',
-      takeoutOrderStatus: 'completed',
-      takeoutPaymentStatus: 'paid',
+      status: plan.unpaid ? 'takeout_order_in_progress' : 'paid',
+      takeoutOrderStatus: plan.unpaid ? 'in_progress' : 'completed',
+      takeoutPaymentStatus: plan.unpaid ? 'unpaid' : 'paid',
+      guest: plan.guest === true,
       lines,
       categories: [],
       mealPlan:
@@ -111,6 +176,11 @@ export function ensureHistory(context: PosContext, diner: PosDiner): void {
     };
     const due = priced(context, ticket, diner.diner);
     const payments: TicketTransaction[] = [];
+    if (plan.unpaid) {
+      ticket.settled = due.ticket;
+      book.add(ticket);
+      continue;
+    }
     if (due.outstandingCents > 0) {
       const account = diner.diner.charge_accounts[0];
       if (isStaff(diner.diner) && account) {

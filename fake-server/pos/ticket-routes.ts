@@ -3,13 +3,12 @@ import { API_PREFIX } from '../control';
 import { requireSession } from '../session';
 import { dinerOrRefuse, openTicketOrRefuse, priced, refuse, stockOf, ticketOrRefuse, type PosContext } from './context';
 import { mealPlanApplies, permittedVenue } from './diners';
-import { ensureHistory } from './history';
 import { buildLines } from './lines';
 import { categoryName, hasVenueMenu, ticketCategories } from './menus';
 import { registerPayments } from './payments';
+import { registerTicketLists } from './ticket-lists';
 import {
   beyondAdvanceLimit,
-  flagOf,
   inRestrictedHours,
   intOf,
   isMealId,
@@ -97,43 +96,6 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
     };
     context.book().add(ticket);
     return { success: true, ticket: priced(context, ticket, diner.diner).ticket };
-  });
-
-  app.get<{ Querystring: Record<string, string | undefined> }>(path(''), guarded, async (request, reply) => {
-    const diner = dinerOrRefuse(request, reply);
-    if (!diner) return reply;
-    ensureHistory(context, diner);
-    const query = request.query;
-    const accountIds = (query['pos_charge_account_id'] ?? '')
-      .split(',')
-      .map((id) => intOf(id))
-      .filter((id): id is number => id !== undefined);
-    const types = (query['transaction_types'] ?? '').split(',').filter(Boolean);
-    const includeGuest = flagOf(query['include_guest']);
-    const tickets = context
-      .book()
-      .ofDiner(diner.diner.diner_id)
-      .map((ticket) => priced(context, ticket, diner.diner).ticket)
-      .filter((ticket) => includeGuest || !ticket.guest)
-      .filter(
-        (ticket) =>
-          accountIds.length === 0 ||
-          ticket.transactions.some(
-            (entry) => entry.pos_charge_account_id !== null && accountIds.includes(entry.pos_charge_account_id),
-          ),
-      )
-      .filter((ticket) => types.length === 0 || ticket.transactions.some((entry) => types.includes(entry.type)))
-      .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return {
-      closed_pos_tickets: tickets.filter((ticket) => ticket.status === 'paid'),
-      open_pos_tickets: tickets.filter((ticket) => ticket.status !== 'paid'),
-    };
-  });
-
-  app.get<{ Params: { uuid: string } }>(path('/:uuid'), guarded, async (request, reply) => {
-    const found = ticketOrRefuse(context, request, reply);
-    if (!found) return reply;
-    return { success: true, ticket: priced(context, found.ticket, found.diner.diner).ticket };
   });
 
   app.put<{ Params: { uuid: string } }>(path('/:uuid'), guarded, async (request, reply) => {
@@ -232,4 +194,5 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
   );
 
   registerPayments(app, context);
+  registerTicketLists(app, context);
 }

@@ -31,6 +31,8 @@ export interface StoredLine {
   modifierColor: string | null;
   isFee: boolean;
   mealPlanValid: boolean;
+  /** A ten-percent discount taken off the line, in cents (past orders only). */
+  discountCents?: number;
 }
 
 export interface StoredMealPlan {
@@ -58,6 +60,8 @@ export interface StoredTicket {
   mealPlan: StoredMealPlan | null;
   transactions: TicketTransaction[];
   createdAt: string;
+  /** Placed for a guest of the diner. */
+  guest?: boolean;
   /** The ticket as it was placed: it no longer follows the tax rate or the diner's balance. */
   settled: Ticket | null;
 }
@@ -113,7 +117,7 @@ export function priceTicket(stored: StoredTicket, context: PricingContext): Pric
   }
   const money = new Map<string, LineMoney>();
   for (const line of stored.lines) {
-    const preTax = line.basePrice;
+    const preTax = line.basePrice - (line.discountCents ?? 0);
     const tax = taxOf(preTax, context.taxPpm);
     money.set(line.uuid, { preTax, tax, total: preTax + tax, covered: 0 });
   }
@@ -166,9 +170,9 @@ export function priceTicket(stored: StoredTicket, context: PricingContext): Pric
       tax: moneyText(entry.tax),
       total: moneyText(entry.total),
       outstanding_balance: moneyText(entry.total - entry.covered),
-      discount_amount: moneyText(0),
-      applied_discount_amount: moneyText(0),
-      discount_type: null,
+      discount_amount: moneyText(line.discountCents ?? 0),
+      applied_discount_amount: line.discountCents ? '10.0' : moneyText(0),
+      discount_type: line.discountCents ? 'percent' : null,
       mealplan_balance_used: moneyText(entry.covered),
       mealplan_discount_applied: moneyText(entry.covered),
       mealplan_valid_item: line.mealPlanValid && !line.isFee,
@@ -200,7 +204,7 @@ export function priceTicket(stored: StoredTicket, context: PricingContext): Pric
     pre_tax_subtotal: moneyText(preTax),
     tax_total: moneyText(tax),
     total_base_price: moneyText(stored.lines.reduce((total, line) => total + line.basePrice, 0)),
-    total_discounts: moneyText(0),
+    total_discounts: moneyText(stored.lines.reduce((total, line) => total + (line.discountCents ?? 0), 0)),
     mealplan_balance_used: moneyText(balanceUsed),
     ...(plan
       ? {
@@ -216,7 +220,7 @@ export function priceTicket(stored: StoredTicket, context: PricingContext): Pric
     categories: structuredClone(stored.categories),
     transactions: structuredClone(stored.transactions),
     created_at: stored.createdAt,
-    guest: false,
+    guest: stored.guest === true,
     order_source: 'portal',
   };
   return { ticket, coveredCents: covered, balanceUsed, outstandingCents: outstanding };

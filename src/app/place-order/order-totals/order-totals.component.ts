@@ -7,11 +7,14 @@ import { OrderConstant } from '@app/place-order/utils/ticket.utils';
 import { OrderTotals, computeOrderTotals } from './order-totals';
 
 interface ShownTotals extends OrderTotals {
-  /** Translation key of the order type, for the fee row; absent when the type has no name. */
-  feeTypeName?: string;
+  /** Translation key of the fee row's label; absent when the order type has no name. */
+  feeLabel?: string;
 }
 
-/** Subtotal, pickup or delivery fee and tax of a ticket. It has no grand total: screens add their own. */
+/**
+ * Subtotal, pickup or delivery fee, tax and the meal plan's part of a ticket, so that the rows add up
+ * to what is left to pay. It has no grand total: screens add their own.
+ */
 @Component({
   selector: 'app-order-totals',
   imports: [TranslocoPipe, TranslocoCurrencyPipe],
@@ -26,8 +29,8 @@ interface ShownTotals extends OrderTotals {
         @if (totals.feePrice !== undefined) {
           <div class="totals-row fee">
             <dt>
-              @if (totals.feeTypeName) {
-                {{ totals.feeTypeName | transloco }} {{ 'orderTotals.fee' | transloco }}
+              @if (totals.feeLabel) {
+                {{ totals.feeLabel | transloco }}
               }
             </dt>
             <dd>{{ totals.feePrice | translocoCurrency: 'narrowSymbol' }}</dd>
@@ -37,6 +40,18 @@ interface ShownTotals extends OrderTotals {
           <div class="totals-row tax">
             <dt>{{ 'orderTotals.tax' | transloco }}</dt>
             <dd>{{ totals.taxTotal | translocoCurrency: 'narrowSymbol' }}</dd>
+          </div>
+        }
+        @if (totals.mealPlan; as mealPlan) {
+          <div class="totals-row meal-plan">
+            <dt>
+              {{ 'orderTotals.mealPlan' | transloco }}
+              @if (mealPlan.points !== undefined) {
+                ({{ mealPlan.points }}
+                {{ (mealPlan.points === 1 ? 'orderConfirmation.point' : 'orderConfirmation.points') | transloco }})
+              }
+            </dt>
+            <dd>−{{ mealPlan.amount | translocoCurrency: 'narrowSymbol' }}</dd>
           </div>
         }
       </dl>
@@ -70,6 +85,9 @@ interface ShownTotals extends OrderTotals {
     .subtotal {
       font-weight: 700;
     }
+    .meal-plan {
+      color: var(--ion-color-success-shade, #1a6b35);
+    }
   `,
 })
 export class OrderTotalsComponent {
@@ -82,7 +100,7 @@ export class OrderTotalsComponent {
       if (!ticket) return previous?.value;
       return {
         ...computeOrderTotals(ticket),
-        feeTypeName: OrderConstant.DELIVERY_TYPE_MAPPING[ticket.delivery_type]?.name,
+        feeLabel: OrderConstant.DELIVERY_TYPE_MAPPING[ticket.delivery_type]?.feeName,
       };
     },
   });

@@ -58,6 +58,36 @@ describe('order totals', () => {
     ['missing subtotal counts as 0', {}, { subtotal: 0 }],
     ['empty subtotal and empty tax count as 0', { pre_tax_subtotal: '', tax_total: '' }, { subtotal: 0, taxTotal: 0 }],
     [
+      'the meal plan’s part sums every line, modifiers included',
+      {
+        pre_tax_subtotal: '8.0',
+        ticket_items: [
+          line({ mealplan_discount_applied: '5.0' as never }),
+          line({ parent_uuid: 'l', mealplan_discount_applied: '1.25' as never }),
+          line({ mealplan_discount_applied: '0.0' as never }),
+        ],
+      },
+      { subtotal: 8, mealPlan: { amount: 6.25 } },
+    ],
+    [
+      'a points plan also gives its points',
+      {
+        pre_tax_subtotal: '8.0',
+        meal_plan: { tender_type: 'Points', balance_used: '1.0' },
+        ticket_items: [line({ mealplan_discount_applied: '7.35' as never })],
+      },
+      { subtotal: 8, mealPlan: { amount: 7.35, points: 1 } },
+    ],
+    [
+      'a meal plan that paid nothing has no row',
+      {
+        pre_tax_subtotal: '8.0',
+        meal_plan: { tender_type: 'Declining Balance', balance_used: '0.0' },
+        ticket_items: [line({})],
+      },
+      { subtotal: 8 },
+    ],
+    [
       'a null tax hides the tax row',
       { pre_tax_subtotal: '4.5', tax_total: null as unknown as string },
       { subtotal: 4.5 },
@@ -99,6 +129,21 @@ describe('app-order-totals', () => {
     );
     await fixture.whenStable();
     expect(rows()).toEqual(['Subtotal $10.00', 'Pickup Fee $2.00', 'Tax $0.63']);
+  });
+
+  it('ends with the meal plan’s part taken off, so the rows add up to what is left to pay', async () => {
+    const { fixture, rows } = render();
+    fixture.componentInstance.ticket.set(
+      ticketOf({
+        pre_tax_subtotal: '28.65',
+        tax_total: '1.44',
+        outstanding_balance: '0.53',
+        meal_plan: { tender_type: 'Points', balance_used: '2.0' },
+        ticket_items: [line({ mealplan_discount_applied: '29.56' as never }), fee('0.50')],
+      }),
+    );
+    await fixture.whenStable();
+    expect(rows()).toEqual(['Subtotal $28.15', 'Pickup Fee $0.50', 'Tax $1.44', 'Meal Plan (2 Points) −$29.56']);
   });
 
   it.each([

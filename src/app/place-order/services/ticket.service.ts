@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import qs from 'qs';
+import { toFormBody } from '@app/shell/http/form-body';
 
 import {
   CancelStripePaymentResponse,
@@ -22,23 +22,12 @@ import {
   TicketListResponse,
 } from '@app/place-order/models/ticket.models';
 
+// Ticket lines and payments go form-encoded: bracketed keys, RFC 3986, absent values left out.
+export { toFormBody };
+
 export const USE_MEAL_PLAN_FAILED = 'Use Meal Plan For Ticket Failed';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
-
-/**
- * Form body as the ticket server reads it: bracketed keys with list indices, RFC 3986
- * percent-encoding (no "+" for a space), absent values left out, null as an empty value.
- */
-export function toFormBody(payload: object): string {
-  return qs.stringify(payload, {
-    arrayFormat: 'indices',
-    format: 'RFC3986',
-    encode: true,
-    skipNulls: false,
-    strictNullHandling: false,
-  });
-}
 
 export type TicketQueryParams = Record<string, string | number | boolean>;
 

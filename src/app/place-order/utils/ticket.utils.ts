@@ -72,14 +72,15 @@ export const OrderConstant = {
       altIcon: 'assets/pages/place-order/icon-delivery-white.svg',
     },
   } as Record<OrderDeliveryType, OrderDeliveryTypeOption>,
+  // The fee is named by a whole phrase per type: two joined words read wrong in French.
   DELIVERY_TYPE_MAPPING: {
-    pick_up: { name: 'common.pickup' },
-    delivery: { name: 'common.delivery' },
-    to_go: { name: 'common.toGo' },
-    to_table: { name: 'common.dineIn' },
-    to_room: { name: 'common.delivery' },
-    to_seat: { name: 'common.dineIn' },
-  } as Record<string, { name: string }>,
+    pick_up: { name: 'common.pickup', feeName: 'orderTotals.pickupFee' },
+    delivery: { name: 'common.delivery', feeName: 'orderTotals.deliveryFee' },
+    to_go: { name: 'common.toGo', feeName: 'orderTotals.toGoFee' },
+    to_table: { name: 'common.dineIn', feeName: 'orderTotals.dineInFee' },
+    to_room: { name: 'common.delivery', feeName: 'orderTotals.deliveryFee' },
+    to_seat: { name: 'common.dineIn', feeName: 'orderTotals.dineInFee' },
+  } as Record<string, { name: string; feeName: string }>,
 } as const;
 
 /** One prompt's answer: a single record, or the records chosen in order. */

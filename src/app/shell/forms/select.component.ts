@@ -57,6 +57,11 @@ interface SelectOption {
       width: 100%;
       font-size: 1rem;
     }
+    /* Long choices (an account's name and credit) wrap rather than end in an ellipsis. */
+    .app-select::part(text) {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
     /* Named by a heading of the screen: the name stays for assistive technology, not on screen. */
     .app-select.label-hidden::part(label) {
       position: absolute;

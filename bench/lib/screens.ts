@@ -1,0 +1,134 @@
+// Runs the timed screens in Debian's Chromium, with the CPU slowed down as Lighthouse's mobile
+// profile does: time to ready, the longest task until then, and the longest task while scrolling.
+import { type Browser, type Page, chromium } from '@playwright/test';
+import { findChromium } from '../../scripts/chromium.mjs';
+import type { Scenario, ScenarioContext, Variant } from '../scenario';
+import { control } from './servers';
+import { buildSsoLink } from '../../fake-server/data/sso';
+
+export interface ScreenRun {
+  ready: number;
+  longestTaskToReady: number;
+  longestTaskScrolling: number;
+}
+
+const CPU_SLOWDOWN = 4;
+
+declare global {
+  interface Window {
+    __benchTasks: { start: number; duration: number }[];
+  }
+}
+
+function watchLongTasks(): void {
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchTasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(
+    (from) => Math.max(0, ...window.__benchTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+    since,
+  );
+}
+
+/** Epoch milliseconds, in the page's clock, when the selector first shows (checked each frame). */
+async function readyAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return el?.checkVisibility() ? performance.timeOrigin + performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await page.evaluate(async (sel) => {
+    const host = document.querySelector(sel) as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    if (!host) throw new Error(`No scrolling element ${sel}`);
+    const scroller = host.getScrollElement ? await host.getScrollElement() : host;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 200 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; i++) {
+      scroller.scrollBy(0, scroller.clientHeight * 0.8);
+      await frame();
+      await frame();
+    }
+  }, selector);
+}
+
+export function scenarioContext(app: string): ScenarioContext {
+  return {
+    app,
+    control,
+    async signOn(page, diner = 'ada') {
+      await page.goto(buildSsoLink(diner, { goToPage: 'dashboard', portalUrl: app }));
+      await page.waitForURL(/\/dashboard$/, { timeout: 60_000 });
+      await page.locator('app-dashboard-nav-item').first().waitFor({ timeout: 60_000 });
+    },
+    async navigate(page, path) {
+      // The router follows the history API's popstate, as it does for the back button.
+      await page.evaluate((to) => {
+        history.pushState(null, '', to);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, path);
+    },
+  };
+}
+
+async function runOnce(browser: Browser, scenario: Scenario, variant: Variant, context: ScenarioContext) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  try {
+    // tsx names the functions it compiles; the page has no such helper.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(watchLongTasks);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await control.reset();
+    await variant.arrange?.(context);
+    await scenario.prepare(page, context, variant);
+    const start = Date.now();
+    await scenario.open(page, context, variant);
+    const ready = await readyAt(page, scenario.ready);
+    const run: ScreenRun = {
+      ready: ready - start,
+      longestTaskToReady: await longestTaskSince(page, start),
+      longestTaskScrolling: 0,
+    };
+    if (scenario.scroll) {
+      const scrollStart = await page.evaluate(() => performance.timeOrigin + performance.now());
+      await scrollToEnd(page, scenario.scroll);
+      run.longestTaskScrolling = await longestTaskSince(page, scrollStart);
+    }
+    return run;
+  } finally {
+    await page.close();
+  }
+}
+
+/** `runs` runs per variant, alternating variants; answers each variant's runs in order. */
+export async function runScenario(scenario: Scenario, app: string, runs: number): Promise<ScreenRun[][]> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
+  });
+  const context = scenarioContext(app);
+  const results: ScreenRun[][] = scenario.variants.map(() => []);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [index, variant] of scenario.variants.entries()) {
+        results[index].push(await runOnce(browser, scenario, variant, context));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}

@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type StandIn } from './fixtures';
+import { signInAs, tile } from './session-helpers';
+
+type Diner = Parameters<typeof signInAs>[1];
+
+/** The screens and sheets of one point-of-sale order, found the way a diner sees them. */
+export const road = {
+  setup: (page: Page) => page.locator('app-place-order-setup'),
+  items: (page: Page) => page.locator('app-place-order-items'),
+  // The Ionic button itself: its text lives in the light DOM, the native button in its shadow root.
+  cartButton: (page: Page) => road.items(page).locator('ion-button.view-cart'),
+  cart: (page: Page) => page.locator('ion-modal.cart-modal'),
+  checkout: (page: Page) => page.locator('app-place-order-checkout'),
+  confirmation: (page: Page) => page.locator('ion-modal.order-confirmation-modal'),
+  row: (scope: Locator, name: string) => scope.locator('app-order-item').filter({ hasText: name }),
+};
+
+/** Signs in, fills the setup screen (the venue by its place in the list) and opens the items screen. */
+export async function startOrder(
+  page: Page,
+  standIn: StandIn,
+  diner: Diner,
+  choice: { venue?: string; meal: string; orderType: string; labels?: { tile: string; go: string; ok: string } },
+): Promise<void> {
+  const labels = choice.labels ?? { tile: 'Place An Order', go: 'Go!', ok: 'OK' };
+  await standIn.setClock('09:00');
+  await signInAs(page, diner);
+  await tile(page, labels.tile).click();
+  await expect(page).toHaveURL(/\/place-order\/pos\/setup$/);
+  const setup = road.setup(page);
+  if (choice.venue) {
+    await setup.locator('app-select').first().click();
+    await page.locator('ion-alert').getByRole('radio', { name: choice.venue }).click();
+    await page.locator('ion-alert').getByRole('button', { name: labels.ok }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  await setup.getByRole('radio', { name: choice.meal, exact: true }).click();
+  const orderType = setup.locator('app-order-type-radio-group').getByRole('radio', { name: choice.orderType });
+  if ((await orderType.getAttribute('aria-checked')) !== 'true') await orderType.click();
+  await setup.getByRole('button', { name: labels.go }).click();
+  await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
+  await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Reads an amount as shown ("$1.44", "−$29.56", "1,44 $") as a number. */
+export function amountOf(text: string | null): number {
+  const clean = (text ?? '').replace(/\s/g, '');
+  const negative = /^[−-]/.test(clean);
+  const digits = clean.replace(/[^\d.,]/g, '').replace(',', '.');
+  return (negative ? -1 : 1) * Number(digits);
+}
