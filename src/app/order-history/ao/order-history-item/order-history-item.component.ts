@@ -29,7 +29,6 @@ export class OrderHistoryItemComponent {
 
   readonly edit = output<void>();
   readonly refuseOrPlaceOrder = output<void>();
-  // eslint-disable-next-line @angular-eslint/no-output-native -- the name the history page binds
   readonly new = output<void>();
 
   private readonly reasonsById = inject(Store).selectSignal(selectRefusalReasonsById);

@@ -53,24 +53,27 @@ const reducer = createReducer(
     loadStatus: 'loaded',
   })),
   on(OrderHistoryAoFailedActions.loadOrderHistory, (state): AoHistoryState => ({ ...state, loadStatus: 'failed' })),
-  on(OrderHistoryAoSuccessActions.createRefusedOrder, (state, { prev_order_id, order_id, refusal_reason_id }) => {
-    if (!state.pending_orders.some((order) => order.id === prev_order_id)) return state;
-    return {
-      ...state,
-      // In place: the refused order keeps its position in the list.
-      pending_orders: state.pending_orders.map((order): AoOrder =>
-        order.id === prev_order_id
-          ? {
-              ...order,
-              id: order_id,
-              refusal_reason_id,
-              displayed_order_status: DisplayedOrderStatus.Refused,
-              order_status: OrderStatus.Refused,
-            }
-          : order,
-      ),
-    };
-  }),
+  on(
+    OrderHistoryAoSuccessActions.createRefusedOrder,
+    (state, { prev_order_id, order_id, refusal_reason_id }): AoHistoryState => {
+      if (!state.pending_orders.some((order) => order.id === prev_order_id)) return state;
+      return {
+        ...state,
+        // In place: the refused order keeps its position in the list.
+        pending_orders: state.pending_orders.map((order): AoOrder =>
+          order.id === prev_order_id
+            ? {
+                ...order,
+                id: order_id,
+                refusal_reason_id,
+                displayed_order_status: DisplayedOrderStatus.Refused,
+                order_status: OrderStatus.Refused,
+              }
+            : order,
+        ),
+      };
+    },
+  ),
   on(OrderHistoryAoActions.resetState, (): AoHistoryState => initialAoHistoryState),
 );
 
