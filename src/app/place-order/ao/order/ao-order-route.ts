@@ -1,4 +1,5 @@
-import { Router, UrlTree } from '@angular/router';
+import { ActivatedRoute, Router, UrlTree } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { RouteNames } from '@app/shell/constants/constants';
 
 /** Where the order screens return to. */
@@ -31,4 +32,9 @@ export function isEditingAoOrder(router: Router): boolean {
   const segments = currentTree(router).root.children['primary']?.segments.map((s) => s.path) ?? [];
   const ao = segments.indexOf(RouteNames.AO);
   return segments[0] === RouteNames.PLACE_ORDER && ao === 1 && aoOrderId(segments[2]) !== undefined;
+}
+
+/** Opens a sibling order screen as the new root, the query (`meal`, `date`, `from`) travelling along. */
+export function openSiblingAsRoot(nav: NavController, route: ActivatedRoute, sibling: string): void {
+  void nav.navigateRoot(['..', sibling], { relativeTo: route, queryParamsHandling: 'merge' });
 }
