@@ -40,6 +40,8 @@ export class OrderHistoryItemComponent {
   protected readonly mealClass = computed(
     () => MealConstants.MEAL_CLASS_MAPPER[this.order().meal_id as MealTime] ?? 'other',
   );
+  // The server may leave the lines out.
+  protected readonly items = computed(() => this.order().order_items_attributes ?? []);
   protected readonly deliveryDay = computed(() => DateUtils.parseDate(this.order().delivery_date));
   protected readonly card = computed(() =>
     orderHistoryCard(
