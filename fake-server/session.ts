@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { aoPendingCount } from './ao';
 import { API_PREFIX, type ControlState } from './control';
 import { sampleDiners, type SampleDiner } from './data/diners';
 import { FACILITIES, facilityById, type SampleFacility } from './data/facilities';
@@ -232,7 +233,11 @@ export function registerSessionRoutes(app: FastifyInstance, _control: ControlSta
       if (parseId(request.params.dinerId) !== sample.diner.diner_id) {
         return refuse(reply, 403, 'You can only see your own orders.');
       }
-      return { success: true, count: sample.pending_orders_count };
+      const count =
+        sample.diner.portal_ordering_mode === 'advanced_ordering'
+          ? aoPendingCount(sample.diner.diner_id)
+          : sample.pending_orders_count;
+      return { success: true, count };
     },
   );
 
