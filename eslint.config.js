@@ -3,6 +3,45 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const ngrx = require('@ngrx/eslint-plugin/v9');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const fs = require('node:fs');
+
+// Every folder of src/app other than the shell and the shared parts is a feature.
+const features = fs
+  .readdirSync('src/app', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['shell', 'common'].includes(entry.name))
+  .map((entry) => entry.name);
+
+// One-way layers: the shell is the ground, common/ holds presentational parts over the shell and
+// features' records, and a feature reaches another only through its records (models/) and what
+// its index.ts exports.
+const layerZones = [
+  {
+    target: 'src/app/shell/**',
+    from: 'src/app/**',
+    except: ['src/app/shell/**'],
+    message: 'The shell imports no feature: let the feature hand it what it needs (a token or a provider).',
+  },
+  {
+    target: 'src/app/common/**',
+    from: 'src/app/**',
+    except: ['src/app/shell/**', 'src/app/common/**', 'src/app/*/models/**'],
+    message: "Shared parts take inputs and emit outputs; they use no feature's store, services or screens.",
+  },
+  ...features.map((feature) => ({
+    target: `src/app/${feature}/**`,
+    from: 'src/app/**',
+    except: [
+      `src/app/${feature}/**`,
+      'src/app/shell/**',
+      'src/app/common/**',
+      'src/app/*/index.ts',
+      'src/app/*/models/**',
+    ],
+    message: 'Reach another feature only through its models/ and what its index.ts exports.',
+  })),
+];
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
@@ -55,6 +94,29 @@ module.exports = tseslint.config(
       '@ngrx/prefer-protected-state': 'off',
       '@ngrx/require-super-ondestroy': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'fake-server/**/*.ts', 'e2e/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.spec.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // TODO: the menu list still adds to the ticket itself; lift that into its containers.
+    files: ['src/app/common/components/menu-list/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones.slice(0, 1) }] },
   },
   {
     files: ['src/**/*.spec.ts', 'src/test-setup.ts'],

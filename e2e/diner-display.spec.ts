@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { API, expect, test } from './fixtures';
 import { road, startOrder, amountOf } from './order-road';
-import { ADA } from './session-helpers';
+import { ADA, field, signInWith, toast } from './session-helpers';
 
 const chip = (page: Page, name: string) =>
   road.items(page).locator('#menu-titles-selector').getByRole('button', { name });
@@ -52,5 +52,58 @@ test.describe('what a diner sees on the order road', () => {
     const sum = rows.reduce((acc, row) => acc + row.amount, 0);
     expect(Math.round(sum * 100)).toBe(Math.round(total * 100));
     expect(total).toBeGreaterThan(0);
+  });
+
+  test('an error toast stays on its screen: a wrong PIN’s is gone once the dashboard shows, a wrong code’s on sign-in', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/get-started');
+    await page.getByLabel('Please enter your Location Code').fill('999');
+    await page.getByRole('button', { name: 'Go' }).click();
+    await expect(toast(page, 'was not found')).toBeVisible();
+    await page.getByLabel('Please enter your Location Code').fill('K042');
+    await page.getByRole('button', { name: 'Go' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByRole('button', { name: 'Maple Court Residents' })).toBeVisible();
+    await expect(toast(page, 'was not found')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Maple Court Residents' }).click();
+    await signInWith(page, 'Ada', 'Lovelace', '9999');
+    const refused = page.locator('ion-toast');
+    await expect(refused).toBeVisible();
+    await signInWith(page, 'Ada', 'Lovelace', '1234');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // Well before the toast's own 4.5 seconds are up.
+    await expect(refused).toHaveCount(0, { timeout: 2_000 });
+  });
+
+  test('a code with blanks around it is taken; the PIN fields open a number pad and sit in a form', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/get-started');
+    await expect(page.getByText('Digits, which may start with K, Q or OV')).toBeVisible();
+    await page.getByLabel('Please enter your Location Code').fill('  k042 ');
+    await page.getByRole('button', { name: 'Go' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+
+    await page.getByRole('button', { name: 'Maple Court Residents' }).click();
+    const pin = field(page, 'PIN Code');
+    await expect(pin).toHaveAttribute('inputmode', 'numeric');
+    await expect(pin).toHaveAttribute('autocomplete', 'current-password');
+    await expect(field(page, 'First Name')).toHaveAttribute('autocomplete', 'given-name');
+    await expect(page.locator('form').filter({ has: pin })).toHaveCount(1);
+    // Enter still signs in, and the page does not reload for the form.
+    await field(page, 'First Name').fill('Ada');
+    await field(page, 'Last Name').fill('Lovelace');
+    await pin.fill('1234');
+    await pin.press('Enter');
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await page.getByRole('button', { name: 'Reset Your PIN Code' }).click();
+    const newPin = field(page, 'New PIN code');
+    await expect(newPin).toHaveAttribute('inputmode', 'numeric');
+    await expect(newPin).toHaveAttribute('autocomplete', 'new-password');
   });
 });

@@ -12,7 +12,14 @@ export class StandIn {
   }
 
   /** Makes the next call(s) to a path answer as given. */
-  async next(answer: { path: string; status: number; body?: unknown; method?: string; times?: number }): Promise<void> {
+  async next(answer: {
+    path: string;
+    status: number;
+    body?: unknown;
+    method?: string;
+    times?: number;
+    delayMs?: number;
+  }): Promise<void> {
     await this.page.request.post(`${API}/__control/next`, { data: answer });
   }
 

@@ -5,7 +5,7 @@ import { requireSession } from '../session';
 import { openTicketOrRefuse, priced, refuse, ticketOrRefuse, type PosContext } from './context';
 import { isStaff, permittedVenue } from './diners';
 import { fixedText, toCents, toUnits } from './money';
-import { settle } from './payments';
+import { settle } from './settle';
 import { textOf } from './rules';
 import { transaction, type TicketBook } from './tickets';
 import { TRANSACTION_TYPES, type TicketTransaction } from './types';

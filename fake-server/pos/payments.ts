@@ -1,44 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../control';
 import { requireSession } from '../session';
-import { registerCardPaymentRoutes } from './card-payments';
 import { openTicketOrRefuse, priced, refuse, type PosContext } from './context';
-import { chargeAccount, chargeAccountOf, chargeRoom, creditOf, isStaff, spendMealPlan, type PosDiner } from './diners';
-import { fixedText, moneyText, toCents } from './money';
+import { chargeAccount, chargeAccountOf, chargeRoom, creditOf, isStaff } from './diners';
+import { fixedText, toCents } from './money';
 import { intOf, textOf } from './rules';
-import { transaction, type PricedTicket, type StoredTicket } from './tickets';
+import { transaction, type StoredTicket } from './tickets';
+import { settle } from './settle';
 import { TRANSACTION_TYPES, type TicketTransaction } from './types';
 
 type Fields = Record<string, unknown>;
 
 const dollars = (cents: number) => `$${fixedText(cents)}`;
-
-/** Closes a ticket: the meal plan gives up what it covered and the ticket keeps its priced form. */
-export function settle(
-  diner: PosDiner,
-  ticket: StoredTicket,
-  pricedTicket: PricedTicket,
-  outcome: { status: 'paid' | 'takeout_order_in_progress'; payment?: TicketTransaction },
-): void {
-  spendMealPlan(diner.diner, pricedTicket.balanceUsed);
-  ticket.transactions = [
-    ...ticket.transactions,
-    ...(outcome.payment ? [outcome.payment] : []),
-    ...(pricedTicket.coveredCents > 0 ? [transaction(TRANSACTION_TYPES.mealPlan, pricedTicket.coveredCents)] : []),
-  ];
-  ticket.status = outcome.status;
-  ticket.takeoutOrderStatus = 'pending';
-  ticket.takeoutPaymentStatus = outcome.status === 'paid' ? 'paid' : 'unpaid';
-  // Kept as priced before the meal plan was lowered, so the placed ticket shows what it used.
-  ticket.settled = {
-    ...pricedTicket.ticket,
-    status: ticket.status,
-    takeout_order_status: ticket.takeoutOrderStatus,
-    takeout_order_payment_status: ticket.takeoutPaymentStatus,
-    transactions: structuredClone(ticket.transactions),
-    outstanding_balance: outcome.status === 'paid' ? moneyText(0) : pricedTicket.ticket.outstanding_balance,
-  };
-}
 
 const hasItems = (ticket: StoredTicket) => ticket.lines.some((line) => !line.isFee);
 
@@ -129,6 +102,4 @@ export function registerPayments(app: FastifyInstance, context: PosContext): voi
     settle(diner, ticket, due, { status: 'paid' });
     return { success: true, ticket: ticket.settled };
   });
-
-  registerCardPaymentRoutes(app, context);
 }

@@ -4,6 +4,7 @@ import { requireSession } from '../session';
 import { dinerOrRefuse, openTicketOrRefuse, priced, refuse, stockOf, ticketOrRefuse, type PosContext } from './context';
 import { mealPlanApplies, permittedVenue } from './diners';
 import { buildLines } from './lines';
+import { registerCardPaymentRoutes } from './card-payments';
 import { categoryName, hasVenueMenu, ticketCategories } from './menus';
 import { registerPayments } from './payments';
 import { registerTicketLists } from './ticket-lists';
@@ -194,5 +195,6 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
   );
 
   registerPayments(app, context);
+  registerCardPaymentRoutes(app, context);
   registerTicketLists(app, context);
 }

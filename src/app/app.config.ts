@@ -7,11 +7,13 @@ import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { routes } from './app.routes';
+import { provideMealPlanErrorToasts } from './meal-plan/meal-plan.actions';
 import { cartFeature } from './place-order/store/cart.feature';
 import { MenusEffects } from './place-order/store/menus.effects';
 import { menusFeature } from './place-order/store/menus.feature';
 import { STRIPE_PAYMENT_MODAL, TicketEffects } from './place-order/store/ticket.effects';
 import { ticketFeature } from './place-order/store/ticket.feature';
+import { providePlaceOrderErrorToasts } from './place-order/store/toasted-errors';
 import { ErrorEffects } from './shell/errors/error.effects';
 import { redactSecrets } from './shell/errors/redact';
 import { safeReducer } from './shell/errors/safe-reducer';
@@ -21,6 +23,9 @@ import { providePhoneMask } from './shell/phone-mask';
 import { LanguageService } from './shell/services/language.service';
 import { AuthEffects } from './shell/session/auth.effects';
 import { authFeature } from './shell/store';
+
+/** Each feature lists the failures it wants toasted; the shell's error effects read them. */
+export const featureErrorToasts = [providePlaceOrderErrorToasts(), provideMealPlanErrorToasts()];
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -45,6 +50,7 @@ export const appConfig: ApplicationConfig = {
     // Modal inputs are set through setInput, so signal inputs of modal components work.
     provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     provideEffects(AuthEffects, ErrorEffects, MenusEffects, TicketEffects),
+    ...featureErrorToasts,
     // The card dialog (and Stripe with it) loads only when a card payment starts.
     {
       provide: STRIPE_PAYMENT_MODAL,

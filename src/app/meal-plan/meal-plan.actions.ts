@@ -1,4 +1,5 @@
 import { createActionGroup, props } from '@ngrx/store';
+import { provideToastedErrorActions } from '@app/shell/errors/toasted-error-actions';
 
 export const MealPlanApiActions = createActionGroup({
   source: 'Meal Plan API',
@@ -6,3 +7,7 @@ export const MealPlanApiActions = createActionGroup({
     'Meal Plan Response Error': props<{ errorMessage: string }>(),
   },
 });
+
+export function provideMealPlanErrorToasts() {
+  return provideToastedErrorActions([MealPlanApiActions.mealPlanResponseError]);
+}

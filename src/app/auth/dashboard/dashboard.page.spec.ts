@@ -6,7 +6,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthHeaderComponent } from '@app/common/components/auth-header/auth-header.component';
 import { DashboardNavItemComponent } from '@app/common/components/dashboard-nav-item/dashboard-nav-item.component';
-import { AoApiService } from '@app/place-order/ao/services/ao-api.service';
+import { AoApiService } from '@app/place-order';
 import { DinerType, MealPlanTenderType, PortalOrderingMode } from '@app/shell/constants/enums';
 import { LanguageCode } from '@app/shell/i18n/languages';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';

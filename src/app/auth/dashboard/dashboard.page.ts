@@ -10,7 +10,7 @@ import { EMPTY, catchError, filter, switchMap, take } from 'rxjs';
 import { AuthHeaderComponent } from '@app/common/components/auth-header/auth-header.component';
 import { DashboardNavItemComponent } from '@app/common/components/dashboard-nav-item/dashboard-nav-item.component';
 import { OptimizedImageComponent } from '@app/common/components/optimized-image/optimized-image.component';
-import { AoApiService } from '@app/place-order/ao/services/ao-api.service';
+import { AoApiService } from '@app/place-order';
 import { RouteNames } from '@app/shell/constants/constants';
 import { DinerType, PortalOrderingMode } from '@app/shell/constants/enums';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';

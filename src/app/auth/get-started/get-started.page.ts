@@ -36,6 +36,7 @@ import { locationCodeValidator, parseLocationCode } from './location-code';
             fill="outline"
             labelPlacement="stacked"
             [label]="'getStarted.enterLocationCode' | transloco"
+            [helperText]="'getStarted.codeHint' | transloco"
             [formControl]="facilityId"
             autocomplete="off"
             autocapitalize="characters"

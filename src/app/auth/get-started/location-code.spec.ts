@@ -11,6 +11,9 @@ describe('parseLocationCode', () => {
     ['OV7', 7, Tenant.Orlavine],
     ['q9', 9, Tenant.Quoril],
     ['007', 7, Tenant.Plenvaria],
+    // Blanks around a pasted code are no part of it.
+    ['  k042 ', 42, Tenant.Vastrel],
+    ['\t42\n', 42, Tenant.Plenvaria],
   ])('%s is facility %i of %s', (code, facilityId, tenant) => {
     expect(parseLocationCode(code)).toEqual({ facilityId, tenant });
   });
@@ -22,8 +25,8 @@ describe('parseLocationCode', () => {
     ['an unknown prefix', 'x42'],
     ['two prefixes', 'kq42'],
     ['two prefixes of the same tenant', 'kk42'],
-    ['a blank around the code', ' 42'],
     ['nothing', ''],
+    ['blanks only', '   '],
     ['a sign', '-42'],
     ['a decimal point', '4.2'],
     ['a number too long to hold exactly', '99999999999999999999'],

@@ -16,11 +16,13 @@ const TENANT_BY_PREFIX: Readonly<Record<string, Tenant>> = {
 };
 
 /**
- * Reads a location code as typed: an optional tenant prefix (k, q or ov, any case) and the
+ * Reads a location code as typed, blanks around it ignored: an optional tenant prefix (k, q or ov, any case) and the
  * facility's digits, nothing else. Leading zeros fall away (007 is facility 7). Null for anything
  * else, and for a number too long to be held exactly (it would name another facility).
  */
-export function parseLocationCode(text: string | null | undefined): LocationCode | null {
+export function parseLocationCode(typed: string | null | undefined): LocationCode | null {
+  // Blanks around the code (a paste, a phone's auto-space) are no part of it; blanks inside are.
+  const text = typeof typed === 'string' ? typed.trim() : typed;
   if (typeof text !== 'string' || !ValidationPatterns.ValidLocationPattern.test(text)) {
     return null;
   }

@@ -91,9 +91,12 @@ export const SIGN_IN_ICONS = {
               <span class="user-type-label">{{ 'signIn.onStaff' | transloco }}</span>
             </ion-button>
           } @else {
-            <div class="sign-in-form" [formGroup]="form">
+            <!-- A real form, so that password managers offer to fill and save the diner's sign-in. -->
+            <form class="sign-in-form" [formGroup]="form">
               <portal-input-container
                 formControlName="firstName"
+                name="firstName"
+                autocomplete="given-name"
                 icon="person"
                 [label]="'signIn.firstName' | transloco"
                 [backgroundIconColor]="'var(--ion-color-' + color + ')'"
@@ -101,6 +104,8 @@ export const SIGN_IN_ICONS = {
               />
               <portal-input-container
                 formControlName="lastName"
+                name="lastName"
+                autocomplete="family-name"
                 icon="person"
                 [label]="'signIn.lastName' | transloco"
                 [backgroundIconColor]="'var(--ion-color-' + color + ')'"
@@ -108,6 +113,9 @@ export const SIGN_IN_ICONS = {
               />
               <portal-input-container
                 formControlName="pinCode"
+                name="pinCode"
+                inputmode="numeric"
+                autocomplete="current-password"
                 icon="keypad"
                 [label]="'signIn.pinCode' | transloco"
                 [backgroundIconColor]="'var(--ion-color-' + color + ')'"
@@ -127,7 +135,7 @@ export const SIGN_IN_ICONS = {
                 }
                 {{ 'auth.signin' | transloco }}
               </ion-button>
-            </div>
+            </form>
           }
         </main>
         <footer class="sign-in-footer">

@@ -12,7 +12,7 @@ import { addDays, isValid, startOfDay } from 'date-fns';
 import { Observable, first, map } from 'rxjs';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { MenuListComponent } from '@app/common/components/menu-list/menu-list.component';
-import { MenusApiActions } from '@app/place-order/store/menus.actions';
+import { MenusApiActions } from '@app/place-order';
 import { MealConstants, RouteNames, SelectMealOption } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
 import { selectOrderablePosLocations, selectPosLocationById } from '@app/shell/store';

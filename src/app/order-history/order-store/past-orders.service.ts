@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { Ticket } from '@app/place-order/models/ticket.models';
-import { TicketService } from '@app/place-order/services/ticket.service';
+import { TicketService } from '@app/place-order';
 import { PortalTransactionType, TicketStatus } from '@app/shell/constants/enums';
 
 /** The diner's past tickets: every closed one, and the open ones whose takeout order is under way. */

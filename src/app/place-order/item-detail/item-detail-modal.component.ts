@@ -29,7 +29,7 @@ import { filter, firstValueFrom, map, startWith } from 'rxjs';
 
 import { ModifierPromptOptionType } from '@app/shell/constants/enums';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
-import { ModifierUtils } from '@app/shell/utils/modifier.utils';
+import { ModifierUtils } from '@app/place-order/utils/modifier.utils';
 import { MenuItem, ModifierPrompt, ModifierSelection } from '@app/place-order/models/menu.models';
 import { GroupedTicketItem, Ticket, TicketItem, TicketItemPayload } from '@app/place-order/models/ticket.models';
 import { selectAllMenuItemsByCategory, selectMenuProductById } from '@app/place-order/store/menus.feature';

@@ -1,4 +1,4 @@
-import { TicketItemsPricePipe } from '@app/shell/pipes/ticket-items-price.pipe';
+import { TicketItemsPricePipe } from '@app/place-order/pipes/ticket-items-price.pipe';
 import { readNumber } from '@app/shell/pipes/read-number';
 import { GroupedTicketItem, TicketItem } from '@app/place-order/models/ticket.models';
 

@@ -1,19 +1,33 @@
 import { TestBed } from '@angular/core/testing';
+import { Event as RouterEvent, NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
+import { Action, createAction, props } from '@ngrx/store';
 import { Subject } from 'rxjs';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { AlertService, ErrorAlertRequest } from '@app/shell/services/alert.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { AuthenticateActions } from '@app/shell/store/auth.actions';
 import { ErrorActions } from '@app/shell/store/common.actions';
-import { ErrorEffects, TOASTED_ERROR_ACTIONS } from './error.effects';
+import { TicketOutcomeActions } from '@app/shell/store/ticket-outcome.actions';
+import { ErrorEffects, SESSION_TOASTED_ERROR_ACTIONS } from './error.effects';
+import { provideToastedErrorActions } from './toasted-error-actions';
+
+// Stand-ins for a feature's actions: the shell knows them only through what the feature registers.
+const failed = (type: string) => createAction(type, props<{ errorMessage: string }>());
+const createTicketError = failed('[Ticket API] Create Ticket Error');
+const addTicketItemError = failed('[Ticket API] Add Ticket Item Error');
+const addPaymentTransactionError = failed('[Ticket API] Add Payment Transaction Error');
+const addStripePaymentTransactionError = failed('[Ticket API] Add Stripe Payment Transaction Error');
+const removeTicketItemError = failed('[Ticket API] Remove Ticket Item Error');
+const updateTicketItemError = failed('[Ticket API] Update Ticket Item Error');
+const addTicketItemSuccess = createAction('[Ticket API] Add Ticket Item Success');
+const payOnPickupSuccess = createAction('[Ticket API] Pay On Pickup Success');
+const removeTicketItemSuccess = createAction('[Ticket API] Remove Ticket Item Success');
 
 describe('ErrorEffects', () => {
   let actions$: Subject<Action>;
   let effects: ErrorEffects;
-  const toast = { error: vi.fn(() => Promise.resolve()) };
+  const toast = { error: vi.fn(() => Promise.resolve()), dismissErrors: vi.fn() };
   const alertRequests: ErrorAlertRequest[] = [];
   const alert = {
     error: vi.fn((request: ErrorAlertRequest) => {
@@ -22,6 +36,7 @@ describe('ErrorEffects', () => {
     }),
   };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const router = { events: new Subject<RouterEvent>(), url: '/sign-in' };
 
   beforeEach(() => {
     actions$ = new Subject<Action>();
@@ -34,45 +49,75 @@ describe('ErrorEffects', () => {
         { provide: ToastService, useValue: toast },
         { provide: AlertService, useValue: alert },
         { provide: NavController, useValue: nav },
+        { provide: Router, useValue: router },
+        provideToastedErrorActions(
+          [createTicketError, addTicketItemError, addPaymentTransactionError, addStripePaymentTransactionError],
+          [
+            [addTicketItemSuccess, [addTicketItemError]],
+            [payOnPickupSuccess, [addPaymentTransactionError, addStripePaymentTransactionError]],
+          ],
+        ),
       ],
     });
     effects = TestBed.inject(ErrorEffects);
   });
 
-  it('toasts exactly these error actions', () => {
-    expect(TOASTED_ERROR_ACTIONS.map((creator) => creator.type)).toEqual([
+  it('toasts the session failures of its own', () => {
+    expect(SESSION_TOASTED_ERROR_ACTIONS.map((creator) => creator.type)).toEqual([
       '[Authenticate Actions] Account Settings Fetched Error',
       '[Authenticate Actions] Account Settings Fetch from SSO Error',
       '[Authenticate Actions] Sign In Error',
       '[Authenticate Actions] Sign In With Sso Token Error',
       '[Dashboard Page Actions] Update Pin Code Failure',
       '[Dashboard Page Actions] Update Pin Code Error',
-      '[MENUS API] Get Menus API Error',
-      '[MENUS API] Get Menus And Restrictions Error',
-      '[Ticket API] Create Ticket Error',
-      '[Ticket API] Add Ticket Item Error',
-      '[Ticket API] Cancel Pending Ticket Error',
-      '[Ticket API] Add Payment Transaction Error',
-      '[Ticket API] Past Order Ticket Error',
-      '[Ticket API] Remove Ticket Items Error',
-      '[Ticket API] Add Delivery Fee Error',
-      '[Meal Plan API] Meal Plan Response Error',
-      '[AO Place Order Failed Actions] New AO Order Failure',
-      '[AO Place Order Failed Actions] Edit AO Order Failure',
-      '[AO Place Order Failed Actions] Load Meal Status Failure',
-      '[AO Place Order Failed Actions] Send AO Order',
-      '[Ticket API] Add Stripe Payment Transaction Error',
     ]);
   });
 
   it('shows one toast per listed action with its message, and none for others', () => {
     const sub = effects.handleFetchError$.subscribe();
-    actions$.next(TicketApiActions.createTicketError({ errorMessage: 'Create Ticket Failed' }));
-    actions$.next(TicketApiActions.createTicketError({ errorMessage: 'Create Ticket Failed' }));
-    actions$.next(TicketApiActions.removeTicketItemError({ errorMessage: 'not shown' }));
-    actions$.next(TicketApiActions.updateTicketItemError({ errorMessage: 'not shown' }));
+    actions$.next(createTicketError({ errorMessage: 'Create Ticket Failed' }));
+    actions$.next(createTicketError({ errorMessage: 'Create Ticket Failed' }));
+    actions$.next(removeTicketItemError({ errorMessage: 'not shown' }));
+    actions$.next(updateTicketItemError({ errorMessage: 'not shown' }));
     sub.unsubscribe();
-    expect(toast.error.mock.calls).toEqual([['Create Ticket Failed'], ['Create Ticket Failed']]);
+    expect(toast.error.mock.calls).toEqual([
+      ['Create Ticket Failed', '[Ticket API] Create Ticket Error'],
+      ['Create Ticket Failed', '[Ticket API] Create Ticket Error'],
+    ]);
+  });
+
+  it.each([
+    [AuthenticateActions.signInSuccess({} as never), ['[Authenticate Actions] Sign In Error']],
+    [addTicketItemSuccess(), ['[Ticket API] Add Ticket Item Error']],
+    [
+      payOnPickupSuccess(),
+      ['[Ticket API] Add Payment Transaction Error', '[Ticket API] Add Stripe Payment Transaction Error'],
+    ],
+  ])('%# a success closes the error toasts about the same thing only', (success, closed) => {
+    const sub = effects.closeSettledErrors$.subscribe();
+    actions$.next(success);
+    actions$.next(removeTicketItemSuccess());
+    sub.unsubscribe();
+    expect(toast.dismissErrors).toHaveBeenCalledOnce();
+    const [{ topics }] = toast.dismissErrors.mock.calls[0] as unknown as [{ topics: string[] }];
+    expect(topics).toEqual(expect.arrayContaining(closed));
+  });
+
+  it('leaving a screen closes its error toasts; a redirect on the way keeps those raised meanwhile', () => {
+    const sub = effects.closeErrorsOfLeftScreen$.subscribe();
+    // Only the query changes: the same screen.
+    router.events.next(new NavigationStart(1, '/sign-in?x=1'));
+    router.events.next(new NavigationEnd(1, '/sign-in?x=1', '/sign-in?x=1'));
+    expect(toast.dismissErrors).not.toHaveBeenCalled();
+
+    router.events.next(new NavigationStart(2, '/dashboard'));
+    const [{ shownBefore: left }] = toast.dismissErrors.mock.calls[0] as unknown as [{ shownBefore: number }];
+    // A guard turns the navigation elsewhere: toasts it raised belong to where it ends.
+    router.events.next(new NavigationCancel(2, '/dashboard', 'redirect'));
+    router.events.next(new NavigationStart(3, '/home'));
+    const [{ shownBefore: again }] = toast.dismissErrors.mock.calls[1] as unknown as [{ shownBefore: number }];
+    expect(again).toBe(left);
+    sub.unsubscribe();
   });
 
   it('a failed single-sign-on set-up opens the empty path as the new root', () => {
@@ -100,7 +145,7 @@ describe('ErrorEffects', () => {
     alertRequests[0].onWillDismiss!(dismissal);
     alertRequests[0].onWillDismiss!(dismissal);
     sub.unsubscribe();
-    expect(emitted).toEqual([TicketApiActions.cancelPendingTicket()]);
+    expect(emitted).toEqual([TicketOutcomeActions.cancelPendingTicket()]);
   });
 
   it('cancels the ticket all the same when the alert cannot open', async () => {
@@ -110,6 +155,6 @@ describe('ErrorEffects', () => {
     actions$.next(ErrorActions.mealIsOverdue({ errorMessage: 'late' }));
     await Promise.resolve();
     sub.unsubscribe();
-    expect(emitted).toEqual([TicketApiActions.cancelPendingTicket()]);
+    expect(emitted).toEqual([TicketOutcomeActions.cancelPendingTicket()]);
   });
 });

@@ -4,6 +4,7 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { InputCustomEvent } from '@ionic/angular';
+import type { AutocompleteTypes } from '@ionic/core/components';
 import { CommonUtils } from '@app/shell/utils/common.utils';
 import { BaseFormControl } from './base-form-control';
 
@@ -47,6 +48,10 @@ export class PortalLabelledByDirective {
         portalLabelledBy
         class="portal-input-field"
         [type]="masked() ? 'password' : 'text'"
+        [name]="name()"
+        [attr.name]="name()"
+        [inputmode]="inputmode()"
+        [autocomplete]="autocomplete()"
         [value]="value$ | async"
         [disabled]="(disabled$ | async) || isSubmitting()"
         (ionInput)="onInputChange($event)"
@@ -96,6 +101,11 @@ export class PortalInputContainerComponent extends BaseFormControl<string> {
   readonly backgroundIconColor = input<string | null | undefined>(DEFAULT_ICON_BACKGROUND);
   readonly isSubmitting = input<boolean | null | undefined>(false);
   readonly masked = input<boolean | null | undefined>(false);
+  /** Lets a phone open the fitting keyboard (a number pad for a PIN). */
+  readonly inputmode = input<'text' | 'numeric'>('text');
+  /** Lets the browser and password managers fill and save the field. */
+  readonly autocomplete = input<AutocompleteTypes>('off');
+  readonly name = input<string>();
 
   /** Id of the visible label, which names the field. */
   readonly labelId = `portal-input-label-${++nextId}`;

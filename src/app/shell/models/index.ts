@@ -8,3 +8,4 @@ export * from './portal-configuration.model';
 export * from './pos-location.model';
 export * from './reservation-location.model';
 export * from './meal-delivery-area-timing';
+export * from './ticket.model';

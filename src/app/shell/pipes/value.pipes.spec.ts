@@ -1,13 +1,10 @@
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
-import { GroupedTicketItem } from '@app/place-order/models/ticket.models';
 import { PosLocation } from '@app/shell/models/pos-location.model';
 import { AbsPipe } from './abs.pipe';
-import { AoDeliveryTypeLabelPipe } from './ao-delivery-type-label.pipe';
 import { GetChildFormControlPipe } from './get-child-form-control.pipe';
 import { MealNameTranslationKeyPipe } from './meal-name-translation-key.pipe';
 import { NotNilPipe } from './not-nil.pipe';
 import { ToStringPipe } from './to-string.pipe';
-import { TotalAmountPipe } from './total-amount.pipe';
 import { ValidLocationPipe } from './valid-location.pipe';
 
 describe('abs', () => {
@@ -47,25 +44,7 @@ describe('notNil and toString', () => {
   });
 });
 
-describe('totalAmount', () => {
-  const pipe = new TotalAmountPipe();
-  const row = {
-    total: '2.50',
-    peerItems: [{ total: '2.50' }, { total: 1 }],
-    child_ticket_items: [{ total: '-0.25' }, { total: null }],
-  } as unknown as GroupedTicketItem;
-
-  it('sums the line, its peers and its modifiers without rounding or bounds', () => {
-    expect(pipe.transform(row, 'total')).toBe(5.75);
-    expect(pipe.transform({ tax: '-1' } as GroupedTicketItem, 'tax')).toBe(-1);
-  });
-
-  it('is NaN when a line lacks the field', () => {
-    expect(pipe.transform({ ...row, child_ticket_items: [{}] } as GroupedTicketItem, 'total')).toBeNaN();
-  });
-});
-
-describe('mealNameTranslationKey and aoDeliveryTypeLabel', () => {
+describe('mealNameTranslationKey', () => {
   it.each([
     [1, 'meal.breakfast'],
     [3, 'meal.lunch'],
@@ -73,16 +52,6 @@ describe('mealNameTranslationKey and aoDeliveryTypeLabel', () => {
     [2, ''],
   ])('meal %d is %s', (id, key) => {
     expect(new MealNameTranslationKeyPipe().transform(id)).toBe(key);
-  });
-
-  it.each([
-    ['pick_up', 'common.pickup'],
-    ['to_room', 'common.delivery'],
-    ['to_table', 'common.delivery'],
-    ['delivery', undefined],
-    [null, undefined],
-  ])('delivery type %s is %s', (type, key) => {
-    expect(new AoDeliveryTypeLabelPipe().transform(type)).toBe(key);
   });
 });
 

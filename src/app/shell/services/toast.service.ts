@@ -13,13 +13,31 @@ export const SUCCESS_TOAST_DURATION_MS = 1_500;
 export class ToastService {
   private readonly toastCtrl = inject(ToastController);
   private readonly language = inject(LanguageService);
+  /** Error toasts on screen, each with what it is about, so that they can be closed when that is over. */
+  private readonly errorToasts = new Map<HTMLIonToastElement, { topic?: string; shownAt: number }>();
 
   constructor() {
     addIcons({ close });
   }
 
-  async error(message: string): Promise<void> {
-    await this.toastWithCancelButton(message, { color: 'danger', duration: ERROR_TOAST_DURATION_MS });
+  /** An error toast; `topic` names what failed, so a later success of the same thing can close it. */
+  async error(message: string, topic?: string): Promise<void> {
+    const toast = await this.create(message, { color: 'danger', duration: ERROR_TOAST_DURATION_MS });
+    this.errorToasts.set(toast, { topic, shownAt: performance.now() });
+    void toast.onDidDismiss().then(() => this.errorToasts.delete(toast));
+    await toast.present();
+    // Closed while it was still opening: it would otherwise stay.
+    if (!this.errorToasts.has(toast)) await toast.dismiss().catch(() => undefined);
+  }
+
+  /** Closes the error toasts on screen: those about one of `topics`, or those shown before a moment. */
+  dismissErrors(which: { topics?: readonly string[]; shownBefore?: number }): void {
+    for (const [toast, { topic, shownAt }] of this.errorToasts) {
+      if (which.topics && !(topic && which.topics.includes(topic))) continue;
+      if (which.shownBefore !== undefined && shownAt >= which.shownBefore) continue;
+      this.errorToasts.delete(toast);
+      void toast.dismiss().catch(() => undefined);
+    }
   }
 
   async success(message: string, options: ToastOptions = {}): Promise<void> {
@@ -27,13 +45,17 @@ export class ToastService {
   }
 
   async toastWithCancelButton(message: string, options: ToastOptions = {}): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await this.create(message, options);
+    await toast.present();
+  }
+
+  private create(message: string, options: ToastOptions): Promise<HTMLIonToastElement> {
+    return this.toastCtrl.create({
       message,
       buttons: [
         { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.language.translate('common.close') } },
       ],
       ...options,
     });
-    await toast.present();
   }
 }

@@ -1,6 +1,4 @@
 import { Action } from '@ngrx/store';
-import { PaymentTransactionResponse, Ticket } from '@app/place-order/models/ticket.models';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import {
   DinerType,
   MealPlanTenderType,
@@ -8,7 +6,15 @@ import {
   PortalTransactionType,
   Tenant,
 } from '@app/shell/constants/enums';
-import { AccountSettings, AuthState, Diner, PortalConfiguration, PosLocation } from '@app/shell/models';
+import {
+  AccountSettings,
+  AuthState,
+  Diner,
+  PaymentTransactionResponse,
+  PortalConfiguration,
+  PosLocation,
+  Ticket,
+} from '@app/shell/models';
 import {
   AuthenticateActions,
   DashboardPageActions,
@@ -16,6 +22,7 @@ import {
   DinerUpdateActions,
   SignInPageActions,
 } from './auth.actions';
+import { TicketOutcomeActions } from './ticket-outcome.actions';
 import {
   authReducer,
   createApiBaseUrlSelector,
@@ -123,8 +130,8 @@ const reduce = (state: AuthState, action: Action) => authReducer(state, action);
 function payment(
   transaction: PaymentTransactionResponse['transaction'],
   usedMealPlan?: number,
-): ReturnType<typeof TicketApiActions.addPaymentTransactionSuccess> {
-  return TicketApiActions.addPaymentTransactionSuccess({
+): ReturnType<typeof TicketOutcomeActions.addPaymentTransactionSuccess> {
+  return TicketOutcomeActions.addPaymentTransactionSuccess({
     response: { success: true, transaction, ticket_status: 'paid' },
     usedMealPlan,
   });
@@ -276,7 +283,7 @@ describe('auth reducer: payments', () => {
     ['leaves it without a ticket meal plan', null, 20],
   ] as const)('finalised meal-plan ticket %s', (_label, mealPlan, balance) => {
     const ticket = { meal_plan: mealPlan } as unknown as Ticket;
-    const next = reduce(signedIn(), TicketApiActions.finalizeMealPlanTicketSuccess({ response: ticket }));
+    const next = reduce(signedIn(), TicketOutcomeActions.finalizeMealPlanTicketSuccess({ response: ticket }));
     expect(next.diner!.meal_plan!.balance).toBe(balance);
   });
 });

@@ -7,12 +7,12 @@ import {
   ChargeAccount,
   DepartmentChargeAccount,
   Diner,
+  PaymentTransactionResponse,
   PosLocation,
   RefusalReason,
+  Ticket,
 } from '@app/shell/models';
 import { ThemeUtils } from '@app/shell/utils/theme.utils';
-import { PaymentTransactionResponse, Ticket } from '@app/place-order/models/ticket.models';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import {
   AuthenticateActions,
   DashboardPageActions,
@@ -20,6 +20,7 @@ import {
   DinerUpdateActions,
   SignInPageActions,
 } from './auth.actions';
+import { TicketOutcomeActions } from './ticket-outcome.actions';
 import { roundAmount, subtractAmount, toAmount } from './balance-arithmetic';
 
 export const AUTH_FEATURE_KEY = 'auth';
@@ -127,10 +128,10 @@ export const authReducer = createReducer(
   on(DashboardPageActions.updatePinCodeSuccess, (state, { portal_change_pin_on_login }): AuthState =>
     state.diner ? { ...state, diner: { ...state.diner, portal_change_pin_on_login } } : state,
   ),
-  on(TicketApiActions.addPaymentTransactionSuccess, (state, { response, usedMealPlan }): AuthState =>
+  on(TicketOutcomeActions.addPaymentTransactionSuccess, (state, { response, usedMealPlan }): AuthState =>
     applyPaymentTransaction(state, response, usedMealPlan),
   ),
-  on(TicketApiActions.finalizeMealPlanTicketSuccess, (state, { response }): AuthState =>
+  on(TicketOutcomeActions.finalizeMealPlanTicketSuccess, (state, { response }): AuthState =>
     applyFinalizedMealPlanTicket(state, response),
   ),
   on(DinerUpdateActions.updateDinerInformation, (state, { diner }): AuthState =>

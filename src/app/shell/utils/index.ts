@@ -1,5 +1,4 @@
 export * from './common.utils';
 export * from './date.utils';
 export * from './meal-time.utils';
-export * from './modifier.utils';
 export * from './theme.utils';

@@ -52,9 +52,12 @@ export function newPinCodeForm(): FormGroup<{ newPinCode: FormControl<string> }>
         </ion-button>
       }
       <h2 id="new-pin-code-heading" class="new-pin-code-heading">{{ 'dashboard.resetPinCode' | transloco }}</h2>
-      <div [formGroup]="modalForm">
+      <form [formGroup]="modalForm">
         <portal-input-container
           formControlName="newPinCode"
+          name="newPinCode"
+          inputmode="numeric"
+          autocomplete="new-password"
           icon="lock-closed"
           backgroundIconColor="var(--ion-color-success)"
           [label]="'dashboard.newPinCode' | transloco"
@@ -62,7 +65,7 @@ export function newPinCodeForm(): FormGroup<{ newPinCode: FormControl<string> }>
           [isSubmitting]="isSubmitting()"
           (keydown.enter)="onEnter()"
         />
-      </div>
+      </form>
       <ion-button
         class="new-pin-code-save"
         expand="block"

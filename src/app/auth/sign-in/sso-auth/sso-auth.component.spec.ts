@@ -87,7 +87,11 @@ describe('SsoAuthComponent', () => {
   let loading: FakeOverlayController;
   let routerEvents: Subject<RouterEvent>;
   let preferences: FakePreferences;
-  const toast = { error: vi.fn(async () => undefined), success: vi.fn(async () => undefined) };
+  const toast = {
+    error: vi.fn(async () => undefined),
+    success: vi.fn(async () => undefined),
+    dismissErrors: vi.fn(),
+  };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let auth: {
     getAccountSettings: ReturnType<typeof vi.fn>;
@@ -211,7 +215,8 @@ describe('SsoAuthComponent', () => {
       { setup: () => of({ account_settings: settings({ enable_residents: false }) }) },
     );
 
-    expect(toast.error).toHaveBeenCalledWith(SSO_FAILED);
+    // The toast names the failed step, so that a later success can close it.
+    expect(toast.error).toHaveBeenCalledWith(SSO_FAILED, AuthenticateActions.accountSettingsFetchFromSsoError.type);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
     expect(auth.authenticate).not.toHaveBeenCalled();
     expect(overlayOpen()).toBe(false);
@@ -224,7 +229,7 @@ describe('SsoAuthComponent', () => {
       { authenticate: () => throwError(() => new HttpErrorResponse({ status: 403, error: { error: 403 } })) },
     );
 
-    expect(toast.error).toHaveBeenCalledWith(SSO_FAILED);
+    expect(toast.error).toHaveBeenCalledWith(SSO_FAILED, AuthenticateActions.signInWithSsoTokenError.type);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/sign-in');
     expect(overlayOpen()).toBe(false);
   });

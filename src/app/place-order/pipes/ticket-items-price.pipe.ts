@@ -2,7 +2,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { GroupedTicketItem, TicketItem } from '@app/place-order/models/ticket.models';
 import { AppConfig } from '@app/shell/constants/app-config';
 import { roundAmount } from '@app/shell/store/balance-arithmetic';
-import { readNumber } from './read-number';
+import { readNumber } from '@app/shell/pipes/read-number';
 
 type PriceLine = Pick<GroupedTicketItem, 'base_price' | 'outstanding_balance' | 'tax'> & {
   peerItems?: Pick<TicketItem, 'base_price' | 'outstanding_balance' | 'tax'>[];

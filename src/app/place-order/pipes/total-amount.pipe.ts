@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { GroupedTicketItem, TicketItem } from '@app/place-order/models/ticket.models';
-import { readNumber } from './read-number';
+import { readNumber } from '@app/shell/pipes/read-number';
 
 /** Sum of one money field over a display row, its merged peers and its modifier lines; not rounded. */
 @Pipe({ name: 'totalAmount' })
