@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ControlState } from './control';
 import { API_PREFIX } from './control';
 import type { AdvancedOrderingConfiguration } from './data/types';
-import { requireSession, sessionOf, type SignedInSession } from './session';
+import { aoPendingCounts, requireSession, sessionOf, type SignedInSession } from './session';
 import { nutritionFor } from './ao/nutrition';
 import { AO_MEALS, allDishes, menuFor, timingsFor, type AoMealId } from './ao/menus';
 import {
@@ -229,6 +229,7 @@ function closedReason(
 /** "meal_status", "diners/<id>/menu", "orders", "orders/<id>" and "nutritionals". */
 export function registerAoRoutes(app: FastifyInstance, _control: ControlState): () => void {
   const guarded = { preHandler: requireSession };
+  aoPendingCounts.of = aoPendingCount;
   seed();
 
   app.get<{ Querystring: { start_date?: string; end_date?: string } }>(

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { aoPendingCount } from './ao';
 import { API_PREFIX, type ControlState } from './control';
 import { sampleDiners, type SampleDiner } from './data/diners';
 import { FACILITIES, facilityById, type SampleFacility } from './data/facilities';
 import type { Department, Diner, DinerType } from './data/types';
+
+/** Advanced orders count themselves; the advanced-ordering routes fill this in (no import cycle). */
+export const aoPendingCounts: { of: (dinerId: number) => number } = { of: () => 0 };
 
 /** How long a sign-in stays valid. */
 const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
@@ -235,7 +237,7 @@ export function registerSessionRoutes(app: FastifyInstance, _control: ControlSta
       }
       const count =
         sample.diner.portal_ordering_mode === 'advanced_ordering'
-          ? aoPendingCount(sample.diner.diner_id)
+          ? aoPendingCounts.of(sample.diner.diner_id)
           : sample.pending_orders_count;
       return { success: true, count };
     },

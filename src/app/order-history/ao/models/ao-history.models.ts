@@ -1,5 +1,5 @@
 import { MealTime } from '@app/shell/constants/enums';
-import { AoOrder } from '@app/place-order/ao/models/ao.models';
+import { AoOrder } from '@app/place-order';
 
 /** The history filter; empty fields filter nothing. */
 export interface AoHistoryFilter {

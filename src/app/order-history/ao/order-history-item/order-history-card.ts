@@ -1,7 +1,7 @@
 import { DisplayedOrderStatus, OrderStatus } from '@app/shell/constants/enums';
 import { RefusalReason } from '@app/shell/models';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
-import { AoOrder } from '@app/place-order/ao/models/ao.models';
+import { AoOrder } from '@app/place-order';
 
 export type OrderHistoryTint = 'green' | 'blue' | 'purple' | 'orange' | 'yellow' | 'none';
 

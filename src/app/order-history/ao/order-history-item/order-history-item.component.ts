@@ -6,7 +6,7 @@ import { MealConstants } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
 import { selectRefusalReasonsById } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
-import { AoOrder } from '@app/place-order/ao/models/ao.models';
+import { AoOrder } from '@app/place-order';
 import { AoOrderWithCutoff } from '../models/ao-history.models';
 import { CombineArrayPropertyPipe } from '../utils/combine-array-property';
 import { orderHistoryCard } from './order-history-card';

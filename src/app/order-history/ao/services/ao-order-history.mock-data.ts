@@ -1,5 +1,5 @@
 import { DisplayedOrderStatus, OrderItemType, OrderStatus } from '@app/shell/constants/enums';
-import { AoOrder, AoOrderItem } from '@app/place-order/ao/models/ao.models';
+import { AoOrder, AoOrderItem } from '@app/place-order';
 import { AoOrderHistoryResponse } from '../models/ao-history.models';
 
 const line = (id: number, food_id: number, name: string): AoOrderItem => ({

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { catchError, exhaustMap, map, of, switchMap, takeUntil, tap } from 'rxjs';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
-import { AoApiService } from '@app/place-order/ao/services/ao-api.service';
+import { AoApiService } from '@app/place-order';
 import { AoOrderHistoryService } from '../services/ao-order-history.service';
 import { OrderHistoryAoActions, OrderHistoryAoFailedActions, OrderHistoryAoSuccessActions } from './ao-history.actions';
 import { selectAoHistoryFilter } from './ao-history.feature';

@@ -1,6 +1,6 @@
 import { createFeature, createReducer, createSelector, on } from '@ngrx/store';
 import { DisplayedOrderStatus, MealTime, OrderStatus } from '@app/shell/constants/enums';
-import { AoOrder } from '@app/place-order/ao/models/ao.models';
+import { AoOrder } from '@app/place-order';
 import { AoHistoryFilter } from '../models/ao-history.models';
 import { OrderHistoryAoActions, OrderHistoryAoFailedActions, OrderHistoryAoSuccessActions } from './ao-history.actions';
 

@@ -9,7 +9,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { RouteNames } from '@app/shell/constants/constants';
-import { AoDeliveryTypeLabelPipe } from '@app/shell/pipes/ao-delivery-type-label.pipe';
+import { AoDeliveryTypeLabelPipe } from '@app/place-order/pipes/ao-delivery-type-label.pipe';
 import { LanguageService } from '@app/shell/services/language.service';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { currentAoOrderOrigin, isEditingAoOrder } from '../order/ao-order-route';

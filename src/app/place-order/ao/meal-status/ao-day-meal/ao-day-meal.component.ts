@@ -13,7 +13,10 @@ import { ToastService } from '@app/shell/services/toast.service';
 import { selectOrderCutoffTimes } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealStatus, MealStatusDay } from '@app/place-order/ao/models/ao.models';
-import { ReasonForRefusalModalComponent } from '@app/place-order/ao/reason-for-refusal-modal/reason-for-refusal-modal.component';
+import {
+  REFUSAL_SHEET_OPTIONS,
+  ReasonForRefusalModalComponent,
+} from '@app/place-order/ao/reason-for-refusal-modal/reason-for-refusal-modal.component';
 import { AoPlaceOrderService } from '@app/place-order/ao/services/ao-place-order.service';
 import { cutoffCountdown, isBeforeCutoff } from '../cutoff-countdown';
 import { MealStatusItemComponent } from '../meal-status-item/meal-status-item.component';
@@ -21,14 +24,6 @@ import { MealStatusWithCutoff } from '../meal-status-item/meal-status-row';
 
 const MEALS: readonly MealTime[] = [MealTime.Breakfast, MealTime.Lunch, MealTime.Dinner];
 const HEADING_FORMAT: DateFormatOptions = { month: 'short', day: '2-digit' };
-
-/** The sheet options of a refusal: a choice list that only a choice or Cancel closes. */
-export const REFUSAL_SHEET_OPTIONS = {
-  mode: 'ios',
-  cssClass: 'select-modal',
-  animated: true,
-  backdropDismiss: false,
-} as const;
 
 /** One day of the meal-status screen: a row per meal, with the countdowns worked out when built. */
 @Component({

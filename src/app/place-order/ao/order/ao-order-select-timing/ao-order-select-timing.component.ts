@@ -9,7 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { AoDeliveryTypeLabelPipe } from '@app/shell/pipes/ao-delivery-type-label.pipe';
+import { AoDeliveryTypeLabelPipe } from '@app/place-order/pipes/ao-delivery-type-label.pipe';
 import { LanguageService } from '@app/shell/services/language.service';
 import type { AoDeliveryType, AoMdaTiming } from '../../models/ao.models';
 import { AoFormatMdaTimingPipe } from '../../pipes/ao-format-mda-timing.pipe';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
-import { AoMenuComponent } from '@app/common/components/ao-menu/ao-menu.component';
+import { AoMenuComponent } from '@app/place-order/ao/menu/ao-menu.component';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { MealConstants, RouteNames } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';

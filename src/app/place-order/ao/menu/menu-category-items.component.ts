@@ -20,8 +20,8 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged } from 'rxjs';
-import { MenuCategoryItemComponent } from '@app/common/components/menu-category-item/menu-category-item.component';
-import { AoCategoryNameComponent } from '@app/common/components/menu-category-item/ao-category-name.component';
+import { MenuCategoryItemComponent } from '@app/place-order/ao/menu-category-item/menu-category-item.component';
+import { AoCategoryNameComponent } from '@app/place-order/ao/menu-category-item/ao-category-name.component';
 import { selectAoCategoryList } from '@app/place-order/ao/store/ao-place-order.feature';
 import { AoMenuStore } from './ao-menu.store';
 
