@@ -49,7 +49,7 @@ interface MenuItem {
 }
 interface AppState {
   auth: { diner: { diner_id: number; charge_accounts: { id: number; available_credit: string }[] } };
-  menus: { menu: { menu_items: MenuItem[] } };
+  menus: { menu: { menu_items: MenuItem[]; products: MenuItem[] } };
   ticket: { ticket: Ticket | null; timing: { id: number } | null };
   cart: { ticketItemsByUuid: Record<string, Line>; removingItems: Line[]; feeItemUuid: string | null };
 }
@@ -131,12 +131,14 @@ function payloadWithModifiers(item: MenuItem, options: Option[]) {
   };
 }
 
-function optionOf(item: MenuItem, label: string): Option {
+/** An option as the item-detail modal picks it: a product option at the product's menu price. */
+function optionOf(item: MenuItem, label: string, products: MenuItem[]): Option {
   const found = item.modifier_prompt_assignments
     .flatMap((prompt) => prompt.modifier_prompt_options)
     .find((option) => (option.text_label || option.pos_product?.name) === label);
   if (!found) throw new Error(`${item.name} has no option ${label}`);
-  return found;
+  const product = found.pos_product && products.find((entry) => entry.id === found.pos_product?.id);
+  return product ? { ...found, added_price: String(product.price) } : found;
 }
 
 const yyyyMmDd = (date: Date) =>
@@ -158,7 +160,7 @@ test('a staff ticket runs from creation to a charge-account payment, and another
     '[MENUS API] Get Menus And Restrictions Success',
     ANY_ERROR,
   );
-  const menu = (await store.state<AppState>()).menus.menu.menu_items;
+  const { menu_items: menu, products } = (await store.state<AppState>()).menus.menu;
   const item = (name: string) => {
     const found = menu.find((entry) => entry.name === name);
     if (!found) throw new Error(`${name} is not on the menu`);
@@ -233,8 +235,8 @@ test('a staff ticket runs from creation to a charge-account payment, and another
     ANY_ERROR,
   );
   const omelettePayload = payloadWithModifiers(omelette, [
-    optionOf(omelette, 'Egg whites'),
-    optionOf(omelette, 'Cheddar'),
+    optionOf(omelette, 'Egg whites', products),
+    optionOf(omelette, 'Cheddar', products),
   ]);
   seen = (await recorded(standIn)).length;
   await perform(
@@ -248,8 +250,8 @@ test('a staff ticket runs from creation to a charge-account payment, and another
   expect(calls[0].body).toMatchObject({
     name: 'Build Your Omelette',
     children_attributes: [
-      { name: 'Egg whites', base_price: '0.75', menu_item_id: String(optionOf(omelette, 'Egg whites').id) },
-      { name: 'Cheddar', pos_product_id: String(optionOf(omelette, 'Cheddar').pos_product!.id) },
+      { name: 'Egg whites', base_price: '0.75', menu_item_id: String(optionOf(omelette, 'Egg whites', products).id) },
+      { name: 'Cheddar', pos_product_id: String(optionOf(omelette, 'Cheddar', products).pos_product!.id) },
     ],
   });
 
@@ -266,8 +268,8 @@ test('a staff ticket runs from creation to a charge-account payment, and another
   // ---- edit the omelette: the old line goes first, then its replacement is added ----
   const [omeletteLine, ...omeletteChildren] = omeletteLines;
   const editedPayload = payloadWithModifiers(omelette, [
-    optionOf(omelette, 'Whole eggs'),
-    optionOf(omelette, 'Mushrooms'),
+    optionOf(omelette, 'Whole eggs', products),
+    optionOf(omelette, 'Mushrooms', products),
   ]);
   seen = (await recorded(standIn)).length;
   await perform(

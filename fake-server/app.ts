@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import qs from 'qs';
+import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
 import { registerAoRoutes } from './ao';
 import { registerPosRoutes } from './pos';
@@ -14,7 +15,8 @@ export interface FakeServer {
 }
 
 export async function buildServer(): Promise<FakeServer> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ...CONTRACT_SERVER_OPTIONS });
+  registerRefusalShape(app);
   const control = new ControlState();
   // PUT and DELETE must pass the browser's preflight too (PIN change, ticket lines).
   await app.register(cors, {

@@ -53,10 +53,14 @@ export const API_PREFIX = '/api/portal/v2/';
  * `onReset` lets the data modules restore their samples.
  */
 export function registerControl(app: FastifyInstance, control: ControlState, onReset: () => void): void {
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+  const apiPath = (request: FastifyRequest) => {
     const url = request.url.split('?')[0];
-    if (!url.startsWith(API_PREFIX)) return;
-    const path = url.slice(API_PREFIX.length);
+    return url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length) : undefined;
+  };
+  // Recorded before the body is checked, so a refused body still shows in the log.
+  app.addHook('preValidation', async (request: FastifyRequest) => {
+    const path = apiPath(request);
+    if (path === undefined) return;
     control.requests.push({
       method: request.method,
       path,
@@ -65,6 +69,11 @@ export function registerControl(app: FastifyInstance, control: ControlState, onR
       body: request.body,
       at: Date.now(),
     });
+  });
+  // Canned answers come after the body check: a test's answer never hides a malformed request.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = apiPath(request);
+    if (path === undefined) return;
     const override = control.take(request.method, path);
     if (override) {
       if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));

@@ -28,6 +28,8 @@ function call(token: string) {
   return {
     get: (path: string) => app.inject({ method: 'GET', url: api(path), headers }),
     del: (path: string) => app.inject({ method: 'DELETE', url: api(path), headers }),
+    // As the app posts the meal-plan assignment: no body at all.
+    post: (path: string) => app.inject({ method: 'POST', url: api(path), headers }),
     json: (method: 'POST' | 'PUT', path: string, payload: object = {}) =>
       app.inject({ method, url: api(path), headers, payload }),
     // Brackets percent-encoded and spaces as %20, as the app sends form bodies.
@@ -167,7 +169,7 @@ test('a resident ticket: meal plan, fee, modifiers, cents-exact totals, charge t
     { id: 1012, max_items: 2 },
     { id: 1013, max_items: 1 },
   ]);
-  const assigned = await ada.json('POST', `${path}/assign_mealplan?pos_mealplan_id=801`);
+  const assigned = await ada.post(`${path}/assign_mealplan?pos_mealplan_id=801`);
   assert.equal(assigned.json().success, true);
   assert.equal(assigned.json().ticket.meal_plan.tender_type, 'Declining Balance');
 
@@ -310,7 +312,7 @@ test('stock: the last Lemon Tart, sold out for the next diner, back after a canc
   assert.equal(refused.json().message, ITEM_SOLD_OUT_MESSAGE);
   // Grace cannot touch Ada's ticket.
   assert.equal((await grace.del(`pos_tickets/${first.device_ticket_uuid}`)).statusCode, 404);
-  assert.deepEqual((await ada.del(`pos_tickets/${first.device_ticket_uuid}`)).json(), { success: true, status: true });
+  assert.deepEqual((await ada.del(`pos_tickets/${first.device_ticket_uuid}`)).json(), { status: true });
   assert.equal(
     (await grace.form('POST', `pos_tickets/${second.device_ticket_uuid}/pos_ticket_items`, tart())).statusCode,
     200,
@@ -361,7 +363,7 @@ test('points plan: one point per item, finalised when nothing is left to pay', a
   const emilie = call((await signIn('Émilie', 'Gagnon', '7777', 7, 'resident')).diner.jwt_token);
   const { device_ticket_uuid } = await openTicket(emilie, 701, 5);
   const path = `pos_tickets/${device_ticket_uuid}`;
-  assert.equal((await emilie.json('POST', `${path}/assign_mealplan?pos_mealplan_id=803`)).json().success, true);
+  assert.equal((await emilie.post(`${path}/assign_mealplan?pos_mealplan_id=803`)).json().success, true);
   await emilie.form('POST', `${path}/pos_ticket_items`, food('Vegetable Lasagna', '9.75', 701503, 70101));
   const added = await emilie.form('POST', `${path}/pos_ticket_items`, food('Rice Pudding', '3.25', 701504, 70102));
   assert.equal(added.json().ticket.meal_plan.balance_used, '2.0');

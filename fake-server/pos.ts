@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, type ControlState } from './control';
+import { acceptsNoBody } from './contract';
 import { requireSession } from './session';
 import { dinerOrRefuse, refuse, stockOf, type PosContext } from './pos/context';
 import { registerPosControl } from './pos/control-routes';
@@ -19,7 +20,7 @@ export function registerPosRoutes(app: FastifyInstance, control: ControlState): 
   const settings = new PosSettings();
   let book = new TicketBook();
   const context: PosContext = { settings, book: () => book };
-  const guarded = { preHandler: requireSession };
+  const guarded = { preHandler: requireSession, ...acceptsNoBody };
 
   app.get<{ Querystring: { pos_location_id?: string; meal_id?: string; date?: string } }>(
     `${API_PREFIX}menus/pos_location`,

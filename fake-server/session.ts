@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptsJson, acceptsNoBody, field } from './contract';
 import { API_PREFIX, type ControlState } from './control';
 import { sampleDiners, type SampleDiner } from './data/diners';
 import { FACILITIES, facilityById, type SampleFacility } from './data/facilities';
@@ -139,9 +140,20 @@ function pictureSvg(label: string, colour: string): string {
   );
 }
 
+// By name and PIN, or by a sign-on token (whose names may be missing).
+const SIGN_IN = acceptsJson({
+  first_name: field.text({ optional: true }),
+  last_name: field.text({ optional: true }),
+  portal_pin_code: field.text({ optional: true }),
+  sso_token: field.text({ optional: true }),
+  facility_id: field.integer(),
+  diner_type: field.text({ optional: true }),
+  v2: field.flag(),
+});
+
 /** Facility set-up, sign-in, PIN change, departments and pending-order counts. */
 export function registerSessionRoutes(app: FastifyInstance, _control: ControlState): () => void {
-  app.get<{ Querystring: { facility_id?: string } }>(`${API_PREFIX}setup`, async (request) => {
+  app.get<{ Querystring: { facility_id?: string } }>(`${API_PREFIX}setup`, acceptsNoBody, async (request) => {
     const facilityId = parseId(request.query.facility_id);
     const facility = facilityId === undefined ? undefined : facilityById(facilityId);
     if (!facility) {
@@ -156,49 +168,53 @@ export function registerSessionRoutes(app: FastifyInstance, _control: ControlSta
     };
   });
 
-  app.post<{ Body: Record<string, unknown> | undefined }>(`${API_PREFIX}authentication`, async (request, reply) => {
-    const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return refuse(reply, 400, 'A JSON body is required.');
-    }
-    if (body['v2'] !== true) return refuse(reply, 400, 'This client version is no longer supported.');
-    const facilityId = parseId(body['facility_id']);
-    const facility = facilityId === undefined ? undefined : facilityById(facilityId);
+  app.post<{ Body: Record<string, unknown> | undefined }>(
+    `${API_PREFIX}authentication`,
+    SIGN_IN,
+    async (request, reply) => {
+      const body = request.body;
+      if (!body || typeof body !== 'object' || Array.isArray(body)) {
+        return refuse(reply, 400, 'A JSON body is required.');
+      }
+      if (body['v2'] !== true) return refuse(reply, 400, 'This client version is no longer supported.');
+      const facilityId = parseId(body['facility_id']);
+      const facility = facilityId === undefined ? undefined : facilityById(facilityId);
 
-    if ('sso_token' in body) {
+      if ('sso_token' in body) {
+        const sample = [...state.diners.values()].find(
+          (candidate) =>
+            typeof body['sso_token'] === 'string' &&
+            candidate.sso_token === body['sso_token'] &&
+            candidate.facility_id === facilityId,
+        );
+        if (!sample || !facility || !admits(facility, formOf(sample.diner.type))) {
+          return refuse(reply, 403, INVALID_SSO);
+        }
+        return signInAnswer(request, sample, facility);
+      }
+
+      const { first_name, last_name, portal_pin_code, diner_type } = body;
+      if (typeof portal_pin_code !== 'string') return refuse(reply, 400, 'portal_pin_code must be text.');
+      if (diner_type !== 'resident' && diner_type !== 'staff') {
+        return refuse(reply, 400, 'diner_type must be "resident" or "staff".');
+      }
+      if (!facility || !admits(facility, diner_type)) return refuse(reply, 403, NOT_ENABLED);
       const sample = [...state.diners.values()].find(
         (candidate) =>
-          typeof body['sso_token'] === 'string' &&
-          candidate.sso_token === body['sso_token'] &&
-          candidate.facility_id === facilityId,
+          candidate.facility_id === facilityId &&
+          formOf(candidate.diner.type) === diner_type &&
+          sameName(first_name, candidate.diner.first_name) &&
+          sameName(last_name, candidate.diner.last_name) &&
+          candidate.pin === portal_pin_code,
       );
-      if (!sample || !facility || !admits(facility, formOf(sample.diner.type))) {
-        return refuse(reply, 403, INVALID_SSO);
-      }
+      if (!sample) return refuse(reply, 403, INVALID_LOGIN);
       return signInAnswer(request, sample, facility);
-    }
-
-    const { first_name, last_name, portal_pin_code, diner_type } = body;
-    if (typeof portal_pin_code !== 'string') return refuse(reply, 400, 'portal_pin_code must be text.');
-    if (diner_type !== 'resident' && diner_type !== 'staff') {
-      return refuse(reply, 400, 'diner_type must be "resident" or "staff".');
-    }
-    if (!facility || !admits(facility, diner_type)) return refuse(reply, 403, NOT_ENABLED);
-    const sample = [...state.diners.values()].find(
-      (candidate) =>
-        candidate.facility_id === facilityId &&
-        formOf(candidate.diner.type) === diner_type &&
-        sameName(first_name, candidate.diner.first_name) &&
-        sameName(last_name, candidate.diner.last_name) &&
-        candidate.pin === portal_pin_code,
-    );
-    if (!sample) return refuse(reply, 403, INVALID_LOGIN);
-    return signInAnswer(request, sample, facility);
-  });
+    },
+  );
 
   app.put<{ Params: { dinerId: string }; Querystring: { portal_pin_code?: string | string[] } }>(
     `${API_PREFIX}authentication/:dinerId`,
-    { preHandler: requireSession },
+    { preHandler: requireSession, ...acceptsJson({}) },
     async (request, reply) => {
       const { sample } = signedIn(request);
       if (parseId(request.params.dinerId) !== sample.diner.diner_id) {
@@ -222,14 +238,14 @@ export function registerSessionRoutes(app: FastifyInstance, _control: ControlSta
     },
   );
 
-  app.get(`${API_PREFIX}departments`, { preHandler: requireSession }, async (request) => {
+  app.get(`${API_PREFIX}departments`, { preHandler: requireSession, ...acceptsNoBody }, async (request) => {
     const { facility } = signedIn(request);
     return { departments: liveDepartments(facility.facility_id) };
   });
 
   app.get<{ Params: { dinerId: string } }>(
     `${API_PREFIX}diners/:dinerId/pending_orders_count`,
-    { preHandler: requireSession },
+    { preHandler: requireSession, ...acceptsNoBody },
     async (request, reply) => {
       const { sample } = signedIn(request);
       if (parseId(request.params.dinerId) !== sample.diner.diner_id) {

@@ -56,6 +56,7 @@ for (const script of [
   'fake-server/ao-selftest.ts',
   'fake-server/reservations-selftest.ts',
   'fake-server/history-selftest.ts',
+  'fake-server/contract-selftest.ts',
 ]) {
   console.log(`\n=== Stand-in self-test: ${script}`);
   const result = spawnSync('npx', ['tsx', script], { encoding: 'utf8' });

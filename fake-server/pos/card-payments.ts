@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../control';
+import { acceptsNoBody } from '../contract';
 import { requireSession } from '../session';
+import { CARD_PAYMENT_START } from './contracts';
 import { openTicketOrRefuse, priced, refuse, ticketOrRefuse, type PosContext } from './context';
 import { isStaff, permittedVenue } from './diners';
 import { fixedText, toCents, toUnits } from './money';
 import { settle } from './settle';
-import { textOf } from './rules';
+import { intOf, textOf } from './rules';
 import { transaction, type TicketBook } from './tickets';
 import { TRANSACTION_TYPES, type TicketTransaction } from './types';
 
@@ -108,7 +110,7 @@ export function registerCardPaymentRoutes(app: FastifyInstance, context: PosCont
   const base = `${API_PREFIX}pos_tickets/:uuid/payment_gateway_transactions`;
 
   type Start = { Params: { uuid: string }; Body: Record<string, unknown> | undefined };
-  app.post<Start>(base, guarded, async (request, reply) => {
+  app.post<Start>(base, { ...guarded, ...CARD_PAYMENT_START }, async (request, reply) => {
     const found = openTicketOrRefuse(context, request, reply);
     if (!found) return reply;
     const { diner, ticket } = found;
@@ -117,6 +119,11 @@ export function registerCardPaymentRoutes(app: FastifyInstance, context: PosCont
       return refuse(reply, 422, `type must be ${TRANSACTION_TYPES.creditStripe}.`);
     }
     if (wordOf(body['ticket_id']) !== ticket.uuid) return refuse(reply, 422, 'ticket_id must name this ticket.');
+    if (intOf(body['location_id']) !== ticket.venueId) {
+      return refuse(reply, 422, 'location_id must be the dining venue of this ticket.');
+    }
+    // Only the diner's own payment in the portal is taken here, never a cashier's.
+    if (body['self_payment_in_portal'] !== 'true') return refuse(reply, 422, 'self_payment_in_portal must be true.');
     const venue = permittedVenue(diner, ticket.venueId);
     const cardsAccepted = isStaff(diner.diner)
       ? venue?.enable_staff_in_app_credit_payments
@@ -170,7 +177,7 @@ export function registerCardPaymentRoutes(app: FastifyInstance, context: PosCont
     return { ...found, payment };
   };
 
-  app.get<One>(`${base}/:transactionId`, guarded, async (request, reply) => {
+  app.get<One>(`${base}/:transactionId`, { ...guarded, ...acceptsNoBody }, async (request, reply) => {
     const found = paymentOrRefuse(request, reply);
     if (!found) return reply;
     const { diner, ticket, payment } = found;
@@ -194,7 +201,7 @@ export function registerCardPaymentRoutes(app: FastifyInstance, context: PosCont
     return answerOf(payment, false);
   });
 
-  app.delete<One>(`${base}/:transactionId`, guarded, async (request, reply) => {
+  app.delete<One>(`${base}/:transactionId`, { ...guarded, ...acceptsNoBody }, async (request, reply) => {
     const found = paymentOrRefuse(request, reply);
     if (!found) return reply;
     const { payment } = found;

@@ -43,8 +43,16 @@ function optionFor(
       if (option.option_type === 'text' && option.id === menuItemId) {
         return { prompt, cents: toCents(option.added_price ?? '0') ?? 0 };
       }
-      if (option.option_type === 'pos_product' && option.id === menuItemId && option.pos_product?.id === productId) {
-        return { prompt, cents: toCents(option.added_price ?? '0') ?? 0 };
+      if (
+        option.option_type === 'pos_product' &&
+        option.id === menuItemId &&
+        productId !== undefined &&
+        option.pos_product?.id === productId
+      ) {
+        // Charged at the product's menu price, not the option's own (possibly stale) price.
+        const menuProduct = findMenuItem(venueId, mealId, 'product', productId);
+        if (!menuProduct) return undefined;
+        return { prompt, cents: toCents(menuProduct.item.price) ?? 0 };
       }
       if (option.option_type === 'category' && option.category) {
         const picked = itemsOfCategory(venueId, mealId, option.category.id).find(

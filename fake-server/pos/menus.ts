@@ -159,15 +159,23 @@ function textOption(id: number, label: string, addedPrice = 0, colour: string | 
   };
 }
 
-/** A product option costs what the product costs on the menu, so an edited line keeps its price. */
-function productOption(id: number, productItem: CatalogItem, colour: string | null = null): ModifierOption {
+/**
+ * A product option costs what the product costs on the menu; its own `added_price` may be stale
+ * (`stalePrice`), as the back office leaves it when a product's price changes.
+ */
+function productOption(
+  id: number,
+  productItem: CatalogItem,
+  colour: string | null = null,
+  stalePrice?: number,
+): ModifierOption {
   return {
     id,
     option_type: 'pos_product',
     text_label: null,
     pos_product: { id: productItem.item.id, name: productItem.item.name },
     category: null,
-    added_price: productItem.item.price,
+    added_price: stalePrice === undefined ? productItem.item.price : price(stalePrice),
     modifier_color: colour,
   };
 }
@@ -231,7 +239,7 @@ function gardenBistro(): VenueCatalog {
         // Listed out of order on purpose: the app sorts by sort_order.
         prompt(10102, 2, 'Fillings', 0, 3, [
           productOption(101021, cheddar),
-          productOption(101022, mushrooms),
+          productOption(101022, mushrooms, null, 0.35),
           productOption(101023, ham),
         ]),
         prompt(10101, 1, 'How would you like your eggs?', 1, 1, [

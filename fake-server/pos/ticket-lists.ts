@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { acceptsNoBody } from '../contract';
 import { API_PREFIX } from '../control';
 import { sampleDiners } from '../data/diners';
 import { liveDiner, requireSession } from '../session';
@@ -76,7 +77,7 @@ function list(query: Query, name: string, reply: FastifyReply): string[] | undef
 
 /** Past and open tickets, one ticket's detail and the meal plan with its history. */
 export function registerTicketLists(app: FastifyInstance, context: PosContext): void {
-  const guarded = { preHandler: requireSession };
+  const guarded = { preHandler: requireSession, ...acceptsNoBody };
 
   app.get<{ Querystring: Query }>(`${API_PREFIX}pos_tickets`, guarded, async (request, reply) => {
     const diner = dinerOrRefuse(request, reply);

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../control';
+import { acceptsNoBody } from '../contract';
 import { requireSession } from '../session';
 import { dinerOrRefuse, openTicketOrRefuse, priced, refuse, stockOf, ticketOrRefuse, type PosContext } from './context';
 import { mealPlanApplies, permittedVenue } from './diners';
+import { ADD_TICKET_ITEM, CREATE_TICKET, DELIVERY_NOTE } from './contracts';
 import { buildLines } from './lines';
 import { registerCardPaymentRoutes } from './card-payments';
 import { categoryName, hasVenueMenu, ticketCategories } from './menus';
@@ -31,9 +33,10 @@ const fieldsOf = (body: unknown): Fields =>
 /** Tickets, their lines and the delivery note; payments are registered from `payments.ts`. */
 export function registerTicketRoutes(app: FastifyInstance, context: PosContext): void {
   const guarded = { preHandler: requireSession };
+  const bodiless = { ...guarded, ...acceptsNoBody };
   const path = (suffix: string) => `${API_PREFIX}pos_tickets${suffix}`;
 
-  app.post(path(''), guarded, async (request, reply) => {
+  app.post(path(''), { ...guarded, ...CREATE_TICKET }, async (request, reply) => {
     const diner = dinerOrRefuse(request, reply);
     if (!diner) return reply;
     const body = fieldsOf(request.body);
@@ -99,7 +102,7 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
     return { success: true, ticket: priced(context, ticket, diner.diner).ticket };
   });
 
-  app.put<{ Params: { uuid: string } }>(path('/:uuid'), guarded, async (request, reply) => {
+  app.put<{ Params: { uuid: string } }>(path('/:uuid'), { ...guarded, ...DELIVERY_NOTE }, async (request, reply) => {
     const found = openTicketOrRefuse(context, request, reply);
     if (!found) return reply;
     const note = fieldsOf(request.body)['delivery_note'];
@@ -109,23 +112,20 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
   });
 
   // Cancelling gives the ticket's stock back: the day's counts read only the tickets kept.
-  app.delete<{ Params: { uuid: string } }>(path('/:uuid'), guarded, async (request, reply) => {
+  app.delete<{ Params: { uuid: string } }>(path('/:uuid'), bodiless, async (request, reply) => {
     const found = ticketOrRefuse(context, request, reply);
     if (!found) return reply;
+    // The answer's `status` alone says whether the ticket was cancelled.
     if (found.ticket.settled) {
-      return reply.code(422).send({
-        success: false,
-        status: false,
-        message: 'This order has already been placed and can no longer be cancelled.',
-      });
+      return { status: false, message: 'This order has already been placed and can no longer be cancelled.' };
     }
     context.book().remove(found.ticket.uuid);
-    return { success: true, status: true };
+    return { status: true };
   });
 
   app.post<{ Params: { uuid: string }; Querystring: { pos_mealplan_id?: string } }>(
     path('/:uuid/assign_mealplan'),
-    guarded,
+    bodiless,
     async (request, reply) => {
       const found = openTicketOrRefuse(context, request, reply);
       if (!found) return reply;
@@ -139,49 +139,53 @@ export function registerTicketRoutes(app: FastifyInstance, context: PosContext):
     },
   );
 
-  app.post<{ Params: { uuid: string } }>(path('/:uuid/pos_ticket_items'), guarded, async (request, reply) => {
-    const found = openTicketOrRefuse(context, request, reply);
-    if (!found) return reply;
-    const { diner, ticket } = found;
-    const venue = permittedVenue(diner, ticket.venueId);
-    if (!venue) return refuse(reply, 422, 'You cannot order from this dining venue.');
-    if (
-      context.settings.enforceMealTimes &&
-      mealIsOver(venue, ticket.mealId, ticket.ticketDate, context.settings.now())
-    ) {
-      return refuse(reply, 422, OVER_MEAL_TIME_MESSAGE);
-    }
-    const built = buildLines(context.book(), ticket, venue, fieldsOf(request.body));
-    if ('refusal' in built) return refuse(reply, 422, built.refusal);
-    const [line] = built.lines;
-    const maximum = ticket.categories.find((entry) => entry.id === line.categoryId);
-    if (maximum && !line.isFee) {
-      const held = ticket.lines.filter((entry) => !entry.parentUuid && entry.categoryId === maximum.id).length;
-      if (held >= maximum.max_items) {
-        const name = categoryName(ticket.venueId, maximum.id) ?? 'this category';
-        return refuse(
-          reply,
-          422,
-          `You have reached the maximum of ${maximum.max_items} items from ${name} on one order.`,
-        );
+  app.post<{ Params: { uuid: string } }>(
+    path('/:uuid/pos_ticket_items'),
+    { ...guarded, ...ADD_TICKET_ITEM },
+    async (request, reply) => {
+      const found = openTicketOrRefuse(context, request, reply);
+      if (!found) return reply;
+      const { diner, ticket } = found;
+      const venue = permittedVenue(diner, ticket.venueId);
+      if (!venue) return refuse(reply, 422, 'You cannot order from this dining venue.');
+      if (
+        context.settings.enforceMealTimes &&
+        mealIsOver(venue, ticket.mealId, ticket.ticketDate, context.settings.now())
+      ) {
+        return refuse(reply, 422, OVER_MEAL_TIME_MESSAGE);
       }
-    }
-    if (context.book().overdrawn(stockOf(diner), ticket.ticketDate, built.lines)) {
-      return refuse(reply, 422, ITEM_SOLD_OUT_MESSAGE);
-    }
-    ticket.lines.push(...built.lines);
-    const answer = priced(context, ticket, diner.diner).ticket;
-    return {
-      success: true,
-      ticket_item: withChildren(answer, line.uuid),
-      ticket_items: answer.ticket_items,
-      ticket: answer,
-    };
-  });
+      const built = buildLines(context.book(), ticket, venue, fieldsOf(request.body));
+      if ('refusal' in built) return refuse(reply, 422, built.refusal);
+      const [line] = built.lines;
+      const maximum = ticket.categories.find((entry) => entry.id === line.categoryId);
+      if (maximum && !line.isFee) {
+        const held = ticket.lines.filter((entry) => !entry.parentUuid && entry.categoryId === maximum.id).length;
+        if (held >= maximum.max_items) {
+          const name = categoryName(ticket.venueId, maximum.id) ?? 'this category';
+          return refuse(
+            reply,
+            422,
+            `You have reached the maximum of ${maximum.max_items} items from ${name} on one order.`,
+          );
+        }
+      }
+      if (context.book().overdrawn(stockOf(diner), ticket.ticketDate, built.lines)) {
+        return refuse(reply, 422, ITEM_SOLD_OUT_MESSAGE);
+      }
+      ticket.lines.push(...built.lines);
+      const answer = priced(context, ticket, diner.diner).ticket;
+      return {
+        success: true,
+        ticket_item: withChildren(answer, line.uuid),
+        ticket_items: answer.ticket_items,
+        ticket: answer,
+      };
+    },
+  );
 
   app.delete<{ Params: { uuid: string; itemUuid: string } }>(
     path('/:uuid/pos_ticket_items/:itemUuid'),
-    guarded,
+    bodiless,
     async (request, reply) => {
       const found = openTicketOrRefuse(context, request, reply);
       if (!found) return reply;
