@@ -8,7 +8,7 @@ export { AoApiService } from './ao/services/ao-api.service';
 export { TicketService } from './services/ticket.service';
 export * from './ao/models/ao.models';
 export {
-  REFUSAL_SHEET_OPTIONS,
+  refusalSheetOptions,
   ReasonForRefusalModalComponent,
 } from './ao/reason-for-refusal-modal/reason-for-refusal-modal.component';
 export { cutoffCountdown, isBeforeCutoff } from './ao/meal-status/cutoff-countdown';

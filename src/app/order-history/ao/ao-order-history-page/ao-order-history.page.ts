@@ -14,7 +14,7 @@ import { ToastService } from '@app/shell/services/toast.service';
 import { selectOrderCutoffTimes } from '@app/shell/store';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { cutoffCountdown, isBeforeCutoff } from '@app/place-order';
-import { REFUSAL_SHEET_OPTIONS } from '@app/place-order';
+import { refusalSheetOptions } from '@app/place-order';
 import { AoOrder } from '@app/place-order';
 import { ReasonForRefusalModalComponent } from '@app/place-order';
 import { AoOrderHistoryFilterModalComponent } from '../filter-modal/ao-order-history-filter-modal.component';
@@ -92,7 +92,12 @@ export class AoOrderHistoryPage implements OnInit, OnDestroy {
       .showModal<AoOrderHistoryFilterModalComponent, AoHistoryFilter>(
         AoOrderHistoryFilterModalComponent,
         {},
-        { backdropDismiss: false, animated: true, cssClass: '' },
+        {
+          backdropDismiss: false,
+          animated: true,
+          cssClass: '',
+          htmlAttributes: { 'aria-label': this.language.translate('orderHistory.title') },
+        },
         ({ data }) => {
           if (!data) return;
           const { date_from, date_to, meal_id } = data;
@@ -110,7 +115,7 @@ export class AoOrderHistoryPage implements OnInit, OnDestroy {
       .showModal<RefuseOrPlaceOrderModalComponent, RefuseOrPlaceOrderChoice>(
         RefuseOrPlaceOrderModalComponent,
         { modalTitle, selected: 'refuse' },
-        REFUSAL_SHEET_OPTIONS,
+        refusalSheetOptions(modalTitle),
         ({ data }) => {
           if (data === 'refuse') this.onRefuseOrder(order);
           else if (data) this.onCreateOrder(order);
@@ -124,7 +129,7 @@ export class AoOrderHistoryPage implements OnInit, OnDestroy {
       .showModal<ReasonForRefusalModalComponent, number>(
         ReasonForRefusalModalComponent,
         { selected: order.refusal_reason_id },
-        REFUSAL_SHEET_OPTIONS,
+        refusalSheetOptions(this.language.translate('ao.reasonForRefusalTitle')),
         ({ data }) => {
           if (data === undefined || data === null || data === order.refusal_reason_id || order.id === undefined) return;
           if (!this.stillOpen(order)) return;

@@ -61,7 +61,12 @@ export class MenuCategoryItemComponent {
     void this.modals.showModal(
       AoNutrientModalComponent,
       { item: this.copy() },
-      { animated: true, cssClass: ['auto-height', 'medium'], backdropDismiss: false },
+      {
+        animated: true,
+        cssClass: ['auto-height', 'medium'],
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': this.name() },
+      },
     );
   }
 

@@ -16,13 +16,19 @@ import { selectRefusalReasons } from '@app/shell/store';
 
 let nextTitle = 0;
 
-/** How the refusal sheets open: a choice list that only a choice or Cancel closes. */
-export const REFUSAL_SHEET_OPTIONS = {
-  mode: 'ios',
-  cssClass: 'select-modal',
-  animated: true,
-  backdropDismiss: false,
-} as const;
+/**
+ * How the refusal sheets open: a choice list that only a choice or Cancel closes, named for screen
+ * readers by its (translated) title.
+ */
+export function refusalSheetOptions(label: string) {
+  return {
+    mode: 'ios',
+    cssClass: 'select-modal',
+    animated: true,
+    backdropDismiss: false,
+    htmlAttributes: { 'aria-label': label },
+  } as const;
+}
 
 /**
  * The facility's refusal reasons as one choice: a tap on another reason closes the sheet with its id

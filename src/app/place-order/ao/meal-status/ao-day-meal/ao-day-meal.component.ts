@@ -14,7 +14,7 @@ import { selectOrderCutoffTimes } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealStatus, MealStatusDay } from '@app/place-order/ao/models/ao.models';
 import {
-  REFUSAL_SHEET_OPTIONS,
+  refusalSheetOptions,
   ReasonForRefusalModalComponent,
 } from '@app/place-order/ao/reason-for-refusal-modal/reason-for-refusal-modal.component';
 import { AoPlaceOrderService } from '@app/place-order/ao/services/ao-place-order.service';
@@ -129,7 +129,7 @@ export class AoDayMealComponent {
       .showModal<ReasonForRefusalModalComponent, number>(
         ReasonForRefusalModalComponent,
         { selected: meal.refusal_reason_id },
-        REFUSAL_SHEET_OPTIONS,
+        refusalSheetOptions(this.language.translate('ao.reasonForRefusalTitle')),
         ({ data }) => {
           if (data === undefined || data === null || data === meal.refusal_reason_id) return;
           // The sheet may have stayed open past the cut-off.
