@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ControlState } from './control';
 import { API_PREFIX } from './control';
 import type { AdvancedOrderingConfiguration } from './data/types';
-import { aoPendingCounts, requireSession, sessionOf, type SignedInSession } from './session';
+import { countAoPendingOrdersWith, requireSession, sessionOf, type SignedInSession } from './session';
 import { nutritionFor } from './ao/nutrition';
 import { AO_MEALS, allDishes, menuFor, timingsFor, type AoMealId } from './ao/menus';
 import {
@@ -229,8 +229,8 @@ function closedReason(
 /** "meal_status", "diners/<id>/menu", "orders", "orders/<id>" and "nutritionals". */
 export function registerAoRoutes(app: FastifyInstance, _control: ControlState): () => void {
   const guarded = { preHandler: requireSession };
-  aoPendingCounts.of = aoPendingCount;
   seed();
+  countAoPendingOrdersWith(aoPendingCount);
 
   app.get<{ Querystring: { start_date?: string; end_date?: string } }>(
     `${API_PREFIX}meal_status`,

@@ -6,8 +6,11 @@ import { sampleDiners, type SampleDiner } from './data/diners';
 import { FACILITIES, facilityById, type SampleFacility } from './data/facilities';
 import type { Department, Diner, DinerType } from './data/types';
 
-/** Advanced orders count themselves; the advanced-ordering routes fill this in (no import cycle). */
-export const aoPendingCounts: { of: (dinerId: number) => number } = { of: () => 0 };
+/** Counts an advanced-ordering diner's pending orders; set by the advanced-ordering routes. */
+let aoPendingCount: ((dinerId: number) => number) | undefined;
+export function countAoPendingOrdersWith(count: (dinerId: number) => number): void {
+  aoPendingCount = count;
+}
 
 /** How long a sign-in stays valid. */
 const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
@@ -253,7 +256,7 @@ export function registerSessionRoutes(app: FastifyInstance, _control: ControlSta
       }
       const count =
         sample.diner.portal_ordering_mode === 'advanced_ordering'
-          ? aoPendingCounts.of(sample.diner.diner_id)
+          ? (aoPendingCount?.(sample.diner.diner_id) ?? sample.pending_orders_count)
           : sample.pending_orders_count;
       return { success: true, count };
     },

@@ -3,7 +3,7 @@ import { provideEffects } from '@ngrx/effects';
 import { provideState } from '@ngrx/store';
 import { RouteNames } from '@app/shell/constants/constants';
 import { OrderingModeGuard } from '@app/shell/guards/mode.guards';
-import { placeholderRoute } from '@app/shell/placeholder/placeholder.routes';
+
 import { AoOrderHistoryEffects } from './ao/store/ao-history.effects';
 import { aoHistoryFeature } from './ao/store/ao-history.feature';
 import { orderHistoryModeGuard } from './order-history-mode.guard';
@@ -21,9 +21,6 @@ export const OrderHistoryModule: Routes = [
   {
     path: RouteNames.POS,
     canActivate: [orderHistoryModeGuard(RouteNames.POS)],
-    children: [
-      { path: '', redirectTo: RouteNames.LIST, pathMatch: 'full' },
-      placeholderRoute(RouteNames.LIST, 'dashboard.orderHistory'),
-    ],
+    loadChildren: () => import('./pos/pos-order-history.routes').then((m) => m.PosOrderHistoryModule),
   },
 ];

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { OverlayDismissal } from './identified-modal';
 import { LanguageService } from './language.service';
+import { ALERT_CONTROLLER, lazyController } from './overlay-controllers';
 
 export interface ErrorAlertRequest {
   /** Laid over the base alert: header, message, buttons or anything else. */
@@ -16,11 +16,11 @@ export interface ErrorAlertRequest {
 /** Blocking notices with one OK button, in the iOS look on every platform. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(ALERT_CONTROLLER);
   private readonly language = inject(LanguageService);
 
   async error({ opts, duration, onWillDismiss }: ErrorAlertRequest): Promise<void> {
-    const alert = await this.alertCtrl.create({ ...this.base(), cssClass: 'error-alert', ...opts });
+    const alert = await (await this.alertCtrl()).create({ ...this.base(), cssClass: 'error-alert', ...opts });
     let timer: ReturnType<typeof setTimeout> | undefined;
     let closing = false;
     void alert.onWillDismiss().then((event) => {
@@ -36,7 +36,7 @@ export class AlertService {
 
   /** Completes with the role of whatever closed the alert. */
   async presentAlert(options: AlertOptions = {}): Promise<string | undefined> {
-    const alert = await this.alertCtrl.create({ ...this.base(), ...options });
+    const alert = await (await this.alertCtrl()).create({ ...this.base(), ...options });
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role;
