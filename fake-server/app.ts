@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
+import { registerAoRoutes } from './ao';
 import { registerPosRoutes } from './pos';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
@@ -43,6 +44,7 @@ export async function buildServer(): Promise<FakeServer> {
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
   resets.push(registerPosRoutes(app, control));
+  resets.push(registerAoRoutes(app, control));
   resets.push(registerReservationRoutes(app, control));
   return { app, control };
 }

@@ -10,3 +10,12 @@ export { TicketService } from './services/ticket.service';
 export { OrderItemComponent } from './order-item/order-item.component';
 export { OrderTotalsComponent } from './order-totals/order-totals.component';
 export { OrderConstant, TicketUtils } from './utils/ticket.utils';
+// Advanced ordering: its records, rules, state and the menu the browser shows read-only.
+export * from './ao/models/ao.models';
+export { AoUtils } from './ao/utils/ao.utils';
+export { AoPlaceOrderService } from './ao/services/ao-place-order.service';
+export * from './ao/store/ao-place-order.actions';
+export { AoPlaceOrderFailedActions } from './ao/store/ao-place-order-failed.actions';
+export * from './ao/store/ao-place-order.feature';
+export { AoMenuComponent } from './ao/menu/ao-menu.component';
+export { AoFormatMdaTimingPipe, formatMdaTiming } from './ao/pipes/ao-format-mda-timing.pipe';
