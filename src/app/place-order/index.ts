@@ -6,7 +6,7 @@ export { emptyMenu } from './store/menus.feature';
 export { MyCartActions, TicketApiActions } from './store/ticket.actions';
 export { AoApiService } from './ao/services/ao-api.service';
 export { TicketService } from './services/ticket.service';
-// The ticket's displays and rules that the order history shows past tickets with.
+export { OrderingMenuComponent } from './menu-list/ordering-menu.component';
 export { OrderItemComponent } from './order-item/order-item.component';
 export { OrderTotalsComponent } from './order-totals/order-totals.component';
 export { OrderConstant, TicketUtils } from './utils/ticket.utils';
