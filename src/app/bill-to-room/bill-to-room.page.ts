@@ -8,7 +8,13 @@ import { Store } from '@ngrx/store';
 import { format } from 'date-fns';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { OrderFilter, OrderListComponent, OrderPayload, OrderStore, provideOrderFilter } from '@app/order-history';
+import {
+  OrderFilter,
+  OrderListComponent,
+  OrderPayload,
+  OrderStore,
+  provideOrderFilter,
+} from '@app/order-history/public-api';
 import { getDateLocale } from '@app/shell/i18n/languages';
 import { LanguageService } from '@app/shell/services/language.service';
 import { selectBtrMonthlyCharges } from '@app/shell/store';

@@ -1,4 +1,4 @@
-import { OrderFilter, OrderSummary } from '@app/order-history';
+import { OrderFilter, OrderSummary } from '@app/order-history/public-api';
 import { calculateBtrTotalAmount, isFiltered, monthFilter } from './bill-to-room.rules';
 
 describe('bill to room', () => {

@@ -1,6 +1,6 @@
 import { format, lastDayOfMonth } from 'date-fns';
 
-import { OrderFilter, OrderSummary, toCents } from '@app/order-history';
+import { OrderFilter, OrderSummary, toCents } from '@app/order-history/public-api';
 import { PortalTransactionType } from '@app/shell/constants/enums';
 
 /** The current month, every venue and meal: the filter the screen opens with. */

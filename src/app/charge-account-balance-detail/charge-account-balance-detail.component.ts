@@ -9,7 +9,7 @@ import { Store } from '@ngrx/store';
 import { combineLatest, filter, map } from 'rxjs';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history';
+import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history/public-api';
 import { accountCredit, accountDay } from '@app/charge-account-balances';
 import { ChargeAccount } from '@app/shell/models/charge-account.model';
 import { selectDinerChargeAccounts, selectUserThemeColor } from '@app/shell/store';

@@ -1,5 +1,5 @@
 import { MealPlanTenderType } from '@app/shell/constants/enums';
-import type { OrderEntry } from '@app/order-history';
+import type { OrderEntry } from '@app/order-history/public-api';
 
 /** A ticket paid with the meal plan, as the plan's history lists it. */
 export type MealPlanHistoryEntry = OrderEntry;

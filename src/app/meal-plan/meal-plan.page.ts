@@ -6,7 +6,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history';
+import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history/public-api';
 import { mealPlanBalance, resetDay } from './meal-plan-balance';
 import { MealPlanStore } from './meal-plan.store';
 

@@ -9,6 +9,6 @@ export const OrderHistoryModule: Routes = [
   placeholderRoute(RouteNames.AO, 'dashboard.orderHistory'),
   {
     path: RouteNames.POS,
-    loadChildren: () => import('@app/past-orders').then((m) => m.PosOrderHistoryModule),
+    loadChildren: () => import('./pos/pos-order-history.routes').then((m) => m.PosOrderHistoryModule),
   },
 ];

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history';
+import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history/public-api';
 
 /** The point-of-sale diner's past tickets, newest first, with the filter in the header. */
 @Component({

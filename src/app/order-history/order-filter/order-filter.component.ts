@@ -30,10 +30,7 @@ import {
   DiningVenueRadioGroupComponent,
 } from '@app/common/components/dining-venue-radio-group/dining-venue-radio-group.component';
 import { ORDER_FILTER_TRIGGER_ID } from '@app/common/components/header/order-filter-slot';
-<<<<<<< HEAD
-=======
 import { nameDialog } from '@app/shell/utils/sheet-name';
->>>>>>> main
 import { LanguageService } from '@app/shell/services/language.service';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { OrderFilter, OrderFilterView, OrderPosLocation } from '../order-store/order.models';
@@ -128,10 +125,8 @@ export class OrderFilterComponent implements OnInit {
       });
   }
 
-  /** An inline sheet takes its label only when it first loads: named here, in the language of the moment. */
   protected onWillPresent(event: Event): void {
-    const dialog = (event.target as HTMLElement | null)?.shadowRoot?.querySelector('[role="dialog"]');
-    dialog?.setAttribute('aria-label', `${this.title()} ${this.languages.translate('orderFilter.setFilters')}`.trim());
+    nameDialog(event, `${this.title()} ${this.languages.translate('orderFilter.setFilters')}`.trim());
   }
 
   onSaveFilter(): void {

@@ -7,10 +7,6 @@ export const PosOrderHistoryModule: Routes = [
   {
     path: RouteNames.LIST,
     data: { titleKey: 'orderHistory.title' },
-<<<<<<< HEAD:src/app/past-orders/past-orders.routes.ts
-    loadComponent: () => import('./past-orders.page').then((m) => m.PastOrdersPage),
-=======
     loadComponent: () => import('@app/past-orders').then((m) => m.PastOrdersPage),
->>>>>>> main:src/app/order-history/pos/pos-order-history.routes.ts
   },
 ];
