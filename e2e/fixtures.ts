@@ -34,6 +34,7 @@ export class StandIn {
     const pad = (n: number) => String(n).padStart(2, '0');
     const local = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(hours)}:${pad(minutes)}`;
     await this.page.request.post(`${API}/__control/config`, { data: { now: local } });
+    await this.page.request.post(`${API}/__control/ao-config`, { data: { now: local } });
     await this.page.clock.install({ time: now });
     return now;
   }

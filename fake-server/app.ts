@@ -4,7 +4,9 @@ import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
+import { registerAoRoutes } from './ao';
 import { registerPosRoutes } from './pos';
+import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
 import { registerTelemetrySink } from './telemetry';
@@ -43,8 +45,11 @@ export async function buildServer(): Promise<FakeServer> {
   registerControl(app, control, () => resets.forEach((reset) => reset()));
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
-  resets.push(registerPosRoutes(app, control));
-  resets.push(registerReservationRoutes(app, control));
+  // One clock for the whole server: tests move it through /__control/config.
+  const settings = new PosSettings();
+  resets.push(registerPosRoutes(app, control, settings));
+  resets.push(registerAoRoutes(app, control));
+  resets.push(registerReservationRoutes(app, control, () => settings.now()));
   resets.push(registerTelemetrySink(app));
   return { app, control };
 }

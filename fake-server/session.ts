@@ -6,6 +6,12 @@ import { sampleDiners, type SampleDiner } from './data/diners';
 import { FACILITIES, facilityById, type SampleFacility } from './data/facilities';
 import type { Department, Diner, DinerType } from './data/types';
 
+/** Counts an advanced-ordering diner's pending orders; set by the advanced-ordering routes. */
+let aoPendingCount: ((dinerId: number) => number) | undefined;
+export function countAoPendingOrdersWith(count: (dinerId: number) => number): void {
+  aoPendingCount = count;
+}
+
 /** How long a sign-in stays valid. */
 const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
 
@@ -248,7 +254,11 @@ export function registerSessionRoutes(app: FastifyInstance, _control: ControlSta
       if (parseId(request.params.dinerId) !== sample.diner.diner_id) {
         return refuse(reply, 403, 'You can only see your own orders.');
       }
-      return { success: true, count: sample.pending_orders_count };
+      const count =
+        sample.diner.portal_ordering_mode === 'advanced_ordering'
+          ? (aoPendingCount?.(sample.diner.diner_id) ?? sample.pending_orders_count)
+          : sample.pending_orders_count;
+      return { success: true, count };
     },
   );
 

@@ -53,6 +53,7 @@ if (
 for (const script of [
   'fake-server/selftest.ts',
   'fake-server/pos-selftest.ts',
+  'fake-server/ao-selftest.ts',
   'fake-server/reservations-selftest.ts',
   'fake-server/history-selftest.ts',
   'fake-server/contract-selftest.ts',

@@ -13,6 +13,7 @@ import { MenusEffects } from './place-order/store/menus.effects';
 import { menusFeature } from './place-order/store/menus.feature';
 import { STRIPE_PAYMENT_MODAL, TicketEffects } from './place-order/store/ticket.effects';
 import { ticketFeature } from './place-order/store/ticket.feature';
+import { provideAoPlaceOrderErrorToasts } from './place-order/ao/store/ao-toasted-errors';
 import { providePlaceOrderErrorToasts } from './place-order/store/toasted-errors';
 import { ErrorEffects } from './shell/errors/error.effects';
 import { redactSecrets } from './shell/errors/redact';
@@ -25,7 +26,11 @@ import { AuthEffects } from './shell/session/auth.effects';
 import { authFeature } from './shell/store';
 
 /** Each feature lists the failures it wants toasted; the shell's error effects read them. */
-export const featureErrorToasts = [providePlaceOrderErrorToasts(), provideMealPlanErrorToasts()];
+export const featureErrorToasts = [
+  providePlaceOrderErrorToasts(),
+  provideAoPlaceOrderErrorToasts(),
+  provideMealPlanErrorToasts(),
+];
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -73,6 +73,7 @@ describe('OrderStore', () => {
   });
 
   it('lets the newest request win and survives a failed one, which the list is told about', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.getPastOrders();
     store.getPastOrders(7);
     const [first, second] = http.match((r) => r.url === 'pos_tickets');

@@ -1,5 +1,4 @@
 import { provideToastedErrorActions } from '@app/shell/errors/toasted-error-actions';
-import { AoPlaceOrderFailedActions } from '@app/place-order/ao/store/ao-place-order-failed.actions';
 import { MenusApiActions } from './menus.actions';
 import { TicketApiActions } from './ticket.actions';
 
@@ -22,10 +21,6 @@ export function providePlaceOrderErrorToasts() {
       TicketApiActions.removeTicketItemsError,
       TicketApiActions.addDeliveryFeeError,
       TicketApiActions.addStripePaymentTransactionError,
-      AoPlaceOrderFailedActions.newAoOrderFailure,
-      AoPlaceOrderFailedActions.editAoOrderFailure,
-      AoPlaceOrderFailedActions.loadMealStatusFailure,
-      AoPlaceOrderFailedActions.sendAoOrder,
     ],
     [
       [MenusApiActions.getMenusSuccess, menuErrors],
