@@ -29,7 +29,8 @@ export const timeLimitInterceptor: HttpInterceptorFn = (req, next) => {
               status: 0,
               statusText: REQUEST_TIMED_OUT,
               url: req.urlWithParams,
-              error: new Error(`No answer within ${limit} ms`),
+              // No body: callers must not mistake anything here for a server's message.
+              error: null,
             }),
         ),
     }),
