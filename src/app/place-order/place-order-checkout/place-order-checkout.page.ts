@@ -138,6 +138,11 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
     <app-place-order-checkout-order-confirmation [paymentSuccessResponse]="paymentSuccessResponse()" />
   `,
   styles: `
+    .checkout-rows,
+    .checkout-footer-inner {
+      max-width: var(--content-max-width, 45rem);
+      margin-inline: auto;
+    }
     .checkout-footer-inner {
       display: flex;
       flex-direction: column;

@@ -76,6 +76,12 @@ export function titleCase(text: string): string {
     }
   `,
   styles: `
+    /* A readable column on wide screens: the Add button stays near the dish's name. */
+    app-menu-list,
+    app-items-cart-button {
+      max-width: var(--content-max-width, 45rem);
+      margin-inline: auto;
+    }
     .menu-loading {
       display: flex;
       flex-direction: column;
