@@ -15,7 +15,16 @@ const SIZES = [
 const LANGUAGES = [
   {
     code: 'en',
-    labels: { tile: 'Place An Order', go: 'Go!', ok: 'OK', add: 'Add', toCheckout: 'To Checkout', lunch: 'Lunch' },
+    labels: {
+      tile: 'Place An Order',
+      go: 'Go!',
+      ok: 'OK',
+      toCheckout: 'To Checkout',
+      lunch: 'Lunch',
+      chargeToRoom: 'Charge to Room',
+      save: 'Save',
+      placeOrder: 'Place Order',
+    },
     orderType: 'Pickup',
   },
   {
@@ -24,9 +33,11 @@ const LANGUAGES = [
       tile: 'Passer une commande',
       go: 'Allons-y!',
       ok: 'OK',
-      add: 'Ajouter',
       toCheckout: 'Passer à la caisse',
       lunch: 'Dîner',
+      chargeToRoom: 'Porter à la chambre',
+      save: 'Enregistrer',
+      placeOrder: 'Commander',
     },
     orderType: 'Cueillette',
   },
@@ -58,21 +69,21 @@ for (const language of LANGUAGES) {
 
       await page.goto('/home');
       await expect(page.locator('app-home')).toBeVisible();
-      await shot('1-home');
+      await shot('01-home');
       await page.goto('/get-started');
       await expect(page.locator('app-get-started ion-input')).toBeVisible();
-      await shot('2-get-started');
+      await shot('02-get-started');
 
       await startOrder(page, standIn, ADA, {
         venue: 'Garden Bistro',
         meal: language.labels.lunch,
         orderType: language.orderType,
         labels: language.labels,
-        beforeSignIn: () => shot('3-sign-in'),
-        onDashboard: () => shot('4-dashboard'),
-        onSetup: () => shot('5-setup'),
+        beforeSignIn: () => shot('03-sign-in'),
+        onDashboard: () => shot('04-dashboard'),
+        onSetup: () => shot('05-setup'),
       });
-      await shot('6-items');
+      await shot('06-items');
 
       await road.items(page).locator('#menu-titles-selector').getByRole('button', { name: 'Soups & Salads' }).click();
       await road
@@ -84,11 +95,22 @@ for (const language of LANGUAGES) {
       await expect(road.cartButton(page)).toContainText(/\(3\)/);
       await road.cartButton(page).click();
       await expect(road.cart(page).getByRole('button', { name: language.labels.toCheckout })).toBeVisible();
-      await shot('7-cart');
+      await shot('07-cart');
       await road.cart(page).getByRole('button', { name: language.labels.toCheckout }).click();
       await expect(page).toHaveURL(/\/checkout$/);
       await expect(road.checkout(page).locator('app-order-totals .totals-row').first()).toBeVisible();
-      await shot('8-checkout');
+      await shot('08-checkout');
+
+      const checkout = road.checkout(page);
+      await checkout.locator('#open-payment-selection').click();
+      const sheet = page.locator('ion-modal.payment-selection-modal');
+      await sheet.getByRole('radio', { name: language.labels.chargeToRoom }).click();
+      await shot('09-payment');
+      await sheet.getByRole('button', { name: language.labels.save }).click();
+      await expect(sheet.getByRole('button', { name: language.labels.save })).toBeHidden();
+      await checkout.getByRole('button', { name: language.labels.placeOrder }).click();
+      await expect(road.confirmation(page).locator('.confirmation-payment')).toBeVisible();
+      await shot('10-confirmation');
       await page.request.post(`${API}/__control/config`, { data: { now: null } });
     });
   }

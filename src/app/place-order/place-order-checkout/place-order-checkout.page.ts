@@ -273,7 +273,7 @@ export class PlaceOrderCheckoutPage implements LeavesOnItsOwnTerms {
     const name = (deliveryType && OrderConstant.DELIVERY_TYPE_MAPPING[deliveryType]?.name) || 'common.delivery';
     const timing = this.timing();
     const time = timing ? MealDeliveryTimePipe.getTimeDisplay(timing, deliveryType ?? null, this.language()) : '';
-    return `${this.transloco.translate(name)}: ${time}`;
+    return this.transloco.translate('common.orderTypeAndTime', { type: this.transloco.translate(name), time });
   });
 
   constructor() {

@@ -127,7 +127,8 @@ export class PlaceOrderItemsPage {
     if (!this.venue()) return '';
     const timing = this.timing();
     const time = timing ? MealDeliveryTimePipe.getTimeDisplay(timing, this.deliveryType(), this.languageCode()) : '';
-    return `${titleCase(this.deliveryName())}: ${time}`;
+    // A pattern per language: French sets the colon apart.
+    return this.language.translate('common.orderTypeAndTime', { type: titleCase(this.deliveryName()), time });
   });
 
   onConfirmCancelOrder(confirmed: boolean): void {
