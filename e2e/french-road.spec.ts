@@ -77,7 +77,7 @@ test.describe('the order road in French', () => {
   test('every screen from the location code to the confirmation speaks French', async ({ page, standIn }) => {
     await standIn.setClock('09:00');
     await page.goto('/get-started');
-    await chooseLanguage(page, 'Change Language', 'Français', 'Apply Selection');
+    await chooseLanguage(page, 'Select a Language', 'Français', 'Apply Selection');
     await expect(page.getByLabel(t('getStarted.enterLocationCode'))).toBeVisible();
     await expectNoEnglish(page, 'get-started');
     await page.getByLabel(t('getStarted.enterLocationCode')).fill('ov7');

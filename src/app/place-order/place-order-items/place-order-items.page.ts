@@ -77,7 +77,7 @@ export function titleCase(text: string): string {
   `,
   styles: `
     /* A readable column on wide screens: the Add button stays near the dish's name. */
-    app-menu-list,
+    app-ordering-menu,
     app-items-cart-button {
       max-width: var(--content-max-width, 45rem);
       margin-inline: auto;
