@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { API, expect, test } from './fixtures';
 import { road, startOrder, amountOf } from './order-road';
-import { ADA, field, signInWith, toast } from './session-helpers';
+import { ADA, GRACE, field, signInAs, signInWith, toast } from './session-helpers';
 
 const chip = (page: Page, name: string) =>
   road.items(page).locator('#menu-titles-selector').getByRole('button', { name });
@@ -105,5 +105,49 @@ test.describe('what a diner sees on the order road', () => {
     const newPin = field(page, 'New PIN code');
     await expect(newPin).toHaveAttribute('inputmode', 'numeric');
     await expect(newPin).toHaveAttribute('autocomplete', 'new-password');
+  });
+
+  test('Back after a placed order ends the order and never shows it as a live cart', async ({ page, standIn }) => {
+    await startOrder(page, standIn, GRACE, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
+    await addItem(page, 'Beverages', 'Orange Juice');
+    await toCheckout(page);
+    const checkout = road.checkout(page);
+    await checkout.locator('#open-payment-selection').click();
+    const sheet = page.locator('ion-modal.payment-selection-modal');
+    await sheet.getByRole('radio', { name: 'Pay at Pickup' }).click();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByRole('button', { name: 'Save' })).toBeHidden();
+    await checkout.getByRole('button', { name: 'Place Order' }).click();
+    await expect(road.confirmation(page).getByRole('heading', { name: 'Your order has been placed!' })).toBeVisible();
+
+    // Back while the confirmation shows closes it, as No Thanks would.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(road.confirmation(page)).toHaveCount(0);
+
+    // Back again reaches the old checkout entry: the setup screen of a new order takes its place.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/place-order\/pos\/setup$/);
+    await expect(page.getByRole('button', { name: 'Place Order' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/checkout$/);
+    await expect(page.getByRole('button', { name: 'Place Order' })).toHaveCount(0);
+  });
+
+  test('Back from the dashboard keeps a signed-in diner there; after signing out, sign-in stays', async ({
+    page,
+    standIn: _,
+  }) => {
+    await signInAs(page, ADA);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/dashboard$/);
   });
 });

@@ -1,25 +1,25 @@
 import { Routes } from '@angular/router';
 import { RouteNames } from './shell/constants/constants';
 import { BillToRoomGuard, MealPlanGuard, ReservationGuard } from './shell/guards/mode.guards';
-import { accountSettingsGuard, authGuard, facilityGuard } from './shell/guards/session.guards';
+import { accountSettingsGuard, authGuard, facilityGuard, signedInRedirectGuard } from './shell/guards/session.guards';
 
 // Every destination loads on first use.
 export const routes: Routes = [
   { path: '', redirectTo: RouteNames.HOME, pathMatch: 'full' },
   {
     path: RouteNames.HOME,
-    canActivate: [facilityGuard],
+    canActivate: [signedInRedirectGuard, facilityGuard],
     loadComponent: () => import('./auth/home/home.page').then((m) => m.HomePage),
   },
   {
     path: 'get-started',
-    canActivate: [facilityGuard],
+    canActivate: [signedInRedirectGuard, facilityGuard],
     data: { titleKey: 'getStarted.title' },
     loadComponent: () => import('./auth/get-started/get-started.page').then((m) => m.GetStartedPage),
   },
   {
     path: 'sign-in',
-    canActivate: [accountSettingsGuard],
+    canActivate: [signedInRedirectGuard, accountSettingsGuard],
     data: { titleKey: 'signIn.title' },
     loadComponent: () => import('./auth/sign-in/sign-in.page').then((m) => m.SignInPage),
   },

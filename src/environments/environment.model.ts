@@ -1,3 +1,5 @@
+import type * as SampleAnswers from '../app/shell/session/auth.mock-data';
+
 export interface Environment {
   production: boolean;
   APP_VERSION: string;
@@ -12,6 +14,8 @@ export interface Environment {
   portalHost: string;
   /** Session-recording client key (a Sentry DSN); empty disables recording. */
   telemetryAppId: string;
+  /** Development only: built-in set-up and sign-in answers (with `AppConfig.useMockData`). */
+  sampleAnswers?: () => Promise<typeof SampleAnswers>;
   /** Browser-test builds only: card payments use the page's stand-in Stripe client. */
   useFakeStripe?: boolean;
 }

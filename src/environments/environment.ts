@@ -10,4 +10,5 @@ export const environment: Environment = {
   apiDomain: 'portal-api.example.com',
   portalHost: 'portal.example.com',
   telemetryAppId: '',
+  sampleAnswers: () => import('../app/shell/session/auth.mock-data'),
 };

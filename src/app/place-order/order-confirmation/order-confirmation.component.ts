@@ -20,7 +20,7 @@ import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { CommonActions, selectDepartmentChargeAccounts, selectDiner } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
-import { nameDialog } from '@app/place-order/cart/sheet-name';
+import { nameDialog } from '@app/shell/utils/sheet-name';
 import { CART_FEATURE_KEY } from '@app/place-order/store/cart.feature';
 import {
   TICKET_FEATURE_KEY,
@@ -232,6 +232,7 @@ export class PlaceOrderCheckoutOrderConfirmationComponent {
   readonly paymentSuccessResponse = input<PaymentSuccessResponse | null | undefined>();
 
   private readonly sheet = viewChild.required(IonModal);
+  private ending = false;
 
   protected readonly dateOptions = DATE_OPTIONS;
   protected readonly language = inject(LanguageService).currentLanguage;
@@ -270,6 +271,16 @@ export class PlaceOrderCheckoutOrderConfirmationComponent {
     nameDialog(event, this.transloco.translate('orderConfirmation.orderPlaced'));
   }
 
+  /**
+   * Leaving the screen while the sheet shows (Back) would leave the placed order behind as a live
+   * cart: the sheet closes instead, and its closing ends the order. Its own navigation may leave.
+   */
+  leave(): boolean {
+    if (this.ending || !this.isOpen()) return true;
+    void this.sheet().dismiss();
+    return false;
+  }
+
   onNoThanks(): void {
     void this.sheet().dismiss();
   }
@@ -280,6 +291,7 @@ export class PlaceOrderCheckoutOrderConfirmationComponent {
 
   /** The order ends here, whatever closed the sheet. */
   async onDidDismiss(event: Event): Promise<void> {
+    this.ending = true;
     const role = (event as CustomEvent<OverlayEventDetail>).detail?.role;
     await this.modals.closeAllModals();
     const target =

@@ -31,6 +31,7 @@ import {
 import { OrderConstant } from '@app/place-order/utils/ticket.utils';
 import { PaymentSelection, amountDue } from './checkout-payment';
 import { PlaceOrderCheckoutPaymentSelectionComponent } from './payment-selection/place-order-checkout-payment-selection.component';
+import { LeavesOnItsOwnTerms } from './checkout.guards';
 import { PlaceOrderCheckoutStore } from './place-order-checkout.store';
 
 export const CHECKOUT_CANCEL_ORDER_TRIGGER_ID = 'open-checkout-cancel-order';
@@ -216,13 +217,14 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
     }
   `,
 })
-export class PlaceOrderCheckoutPage {
+export class PlaceOrderCheckoutPage implements LeavesOnItsOwnTerms {
   private readonly store = inject(Store);
   private readonly checkoutStore = inject(PlaceOrderCheckoutStore);
   private readonly transloco = inject(TranslocoService);
   private readonly language = inject(LanguageService).currentLanguage;
 
   private readonly paymentSheet = viewChild.required(PlaceOrderCheckoutPaymentSelectionComponent);
+  private readonly confirmation = viewChild.required(PlaceOrderCheckoutOrderConfirmationComponent);
 
   protected readonly paymentTriggerId = PAYMENT_SELECTION_TRIGGER_ID;
   protected readonly cancelOrderTriggerId = CHECKOUT_CANCEL_ORDER_TRIGGER_ID;
@@ -271,6 +273,11 @@ export class PlaceOrderCheckoutPage {
 
   constructor() {
     addIcons({ optionsOutline });
+  }
+
+  /** Once the order is placed, Back closes the confirmation, which ends the order and leads on. */
+  mayLeave(): boolean {
+    return this.confirmation().leave();
   }
 
   onPaymentBarTapped(): void {

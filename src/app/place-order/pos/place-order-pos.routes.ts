@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { RouteNames } from '@app/shell/constants/constants';
+import { leaveCheckoutGuard, openTicketGuard } from '../place-order-checkout/checkout.guards';
 
 /** The point-of-sale ordering screens: setup, items and checkout. */
 export const PosPlaceOrderModule: Routes = [
@@ -14,6 +15,8 @@ export const PosPlaceOrderModule: Routes = [
   },
   {
     path: RouteNames.CHECKOUT,
+    canActivate: [openTicketGuard],
+    canDeactivate: [leaveCheckoutGuard],
     loadComponent: () =>
       import('../place-order-checkout/place-order-checkout.page').then((m) => m.PlaceOrderCheckoutPage),
   },

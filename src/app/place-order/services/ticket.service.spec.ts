@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { TicketItemPayload } from '@app/place-order/models/ticket.models';
-import { TicketService, USE_MEAL_PLAN_FAILED, toFormBody } from './ticket.service';
+import { toFormBody } from '@app/shell/http/form-body';
+import { TicketService, USE_MEAL_PLAN_FAILED } from './ticket.service';
 
 const FORM = 'application/x-www-form-urlencoded';
 

@@ -1,7 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { toFormBody } from '@app/shell/http/form-body';
+import { Observable, from, map, of, switchMap } from 'rxjs';
 
 import {
   CancelStripePaymentResponse,
@@ -22,8 +21,20 @@ import {
   TicketListResponse,
 } from '@app/place-order/models/ticket.models';
 
+type FormEncoder = typeof import('@app/shell/http/form-body');
+let encoder: FormEncoder | undefined;
+
+/** Loads the form encoder (and qs with it); the first ticket line needs it, start-up does not. */
+export async function loadFormEncoder(): Promise<FormEncoder> {
+  return (encoder ??= await import('@app/shell/http/form-body'));
+}
+
 // Ticket lines and payments go form-encoded: bracketed keys, RFC 3986, absent values left out.
-export { toFormBody };
+// Once the encoder is loaded the body is written at once, within the subscription.
+function formBody(payload: object): Observable<string> {
+  const encode = (loaded: FormEncoder) => loaded.toFormBody(payload);
+  return encoder ? of(encode(encoder)) : from(loadFormEncoder()).pipe(map(encode));
+}
 
 export const USE_MEAL_PLAN_FAILED = 'Use Meal Plan For Ticket Failed';
 
@@ -71,9 +82,11 @@ export class TicketService {
   }
 
   addTicketItem(ticketUuid: string, payload: TicketItemPayload): Observable<TicketItemResponse> {
-    return this.http.post<TicketItemResponse>(this.path(ticketUuid, '/pos_ticket_items'), toFormBody(payload), {
-      headers: FORM_HEADERS,
-    });
+    return formBody(payload).pipe(
+      switchMap((body) =>
+        this.http.post<TicketItemResponse>(this.path(ticketUuid, '/pos_ticket_items'), body, { headers: FORM_HEADERS }),
+      ),
+    );
   }
 
   deleteTicketItem(ticketUuid: string, ticketItemUuid: string): Observable<DeleteTicketItemResponse> {
@@ -83,9 +96,9 @@ export class TicketService {
   }
 
   updateDeliveryNote(ticketUuid: string, payload: DeliveryNotePayload): Observable<DeliveryNoteResponse> {
-    return this.http.put<DeliveryNoteResponse>(this.path(ticketUuid), toFormBody(payload), {
-      headers: FORM_HEADERS,
-    });
+    return formBody(payload).pipe(
+      switchMap((body) => this.http.put<DeliveryNoteResponse>(this.path(ticketUuid), body, { headers: FORM_HEADERS })),
+    );
   }
 
   cancelPendingTicket(ticketUuid: string): Observable<CancelTicketResponse> {
@@ -96,10 +109,12 @@ export class TicketService {
     ticketUuid: string,
     payload: PaymentTransactionPayload,
   ): Observable<PaymentTransactionResponse> {
-    return this.http.post<PaymentTransactionResponse>(
-      this.path(ticketUuid, '/pos_ticket_transactions'),
-      toFormBody(payload),
-      { headers: FORM_HEADERS },
+    return formBody(payload).pipe(
+      switchMap((body) =>
+        this.http.post<PaymentTransactionResponse>(this.path(ticketUuid, '/pos_ticket_transactions'), body, {
+          headers: FORM_HEADERS,
+        }),
+      ),
     );
   }
 
@@ -107,10 +122,12 @@ export class TicketService {
     ticketUuid: string,
     payload: StripePaymentPayload,
   ): Observable<PaymentGatewayTransaction> {
-    return this.http.post<PaymentGatewayTransaction>(
-      this.path(ticketUuid, '/payment_gateway_transactions'),
-      toFormBody(payload),
-      { headers: FORM_HEADERS },
+    return formBody(payload).pipe(
+      switchMap((body) =>
+        this.http.post<PaymentGatewayTransaction>(this.path(ticketUuid, '/payment_gateway_transactions'), body, {
+          headers: FORM_HEADERS,
+        }),
+      ),
     );
   }
 

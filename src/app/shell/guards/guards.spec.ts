@@ -7,7 +7,8 @@ import { Diner, PortalConfiguration } from '@app/shell/models';
 import { StorageService } from '@app/shell/services/storage.service';
 import { GetStartedPageActions, initialAuthState } from '@app/shell/store';
 import { BillToRoomGuard, MealPlanGuard, OrderingModeGuard, ReservationGuard } from './mode.guards';
-import { accountSettingsGuard, authGuard, facilityGuard } from './session.guards';
+import { SessionEnded } from '@app/shell/http/session-ended';
+import { accountSettingsGuard, authGuard, facilityGuard, signedInRedirectGuard } from './session.guards';
 
 const diner = (fields: Partial<Diner> = {}): Diner =>
   ({ diner_id: 1, first_name: 'Ada', last_name: 'Lind', type: DinerType.Resident, jwt_token: 't', ...fields }) as Diner;
@@ -60,6 +61,29 @@ describe('session guards', () => {
     expect(await run(guard)).toBe(allowed);
     if (navigation) expect(navigateRoot).toHaveBeenCalledWith(...navigation);
     else expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('signedInRedirectGuard', () => {
+  it.each([
+    ['Back with a valid session goes to the dashboard', 'popstate', { diner: diner() }, false, '/dashboard'],
+    ['Back after the server refused the token stays', 'popstate', { diner: diner() }, true, null],
+    ['Back after signing out stays', 'popstate', {}, false, null],
+    ['the app’s own way there stays (a failed sign-on)', 'imperative', { diner: diner() }, false, null],
+  ])('%s', async (_case, trigger, auth, refused, redirect) => {
+    const { run } = setup(auth);
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue({ trigger } as ReturnType<Router['currentNavigation']>);
+    if (refused) TestBed.inject(SessionEnded).markEnded('t');
+    const result = await run(signedInRedirectGuard);
+    if (redirect) {
+      expect(result).toBeInstanceOf(RedirectCommand);
+      const command = result as RedirectCommand;
+      expect(router.serializeUrl(command.redirectTo as ReturnType<Router['parseUrl']>)).toBe(redirect);
+      expect(command.navigationBehaviorOptions?.replaceUrl).toBe(true);
+    } else {
+      expect(result).toBe(true);
+    }
   });
 });
 

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateFn, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn, RedirectCommand, Router, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
+import { RouteNames } from '@app/shell/constants/constants';
 import { Tenant } from '@app/shell/constants/enums';
+import { SessionEnded } from '@app/shell/http/session-ended';
 import { StorageService } from '@app/shell/services/storage.service';
 import { GetStartedPageActions, selectAccountSettings, selectDiner, selectFacilityId } from '@app/shell/store';
 import { navigateRoot } from './navigation';
@@ -77,6 +79,22 @@ export class FacilityGuard {
 function isGetStarted(url: string): boolean {
   return url.split('?')[0].replace(/^\//, '') === 'get-started';
 }
+
+/**
+ * Back from a signed-in screen to home, get-started or sign-in while the session is still valid:
+ * the diner belongs on the dashboard. The app's own ways there (signing out, which forgets the
+ * diner; a refused token; a failed single sign-on) still open them.
+ */
+export const signedInRedirectGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const ended = inject(SessionEnded);
+  const store = inject(Store);
+  if (router.currentNavigation()?.trigger !== 'popstate') return true;
+  const diner = await firstValueFrom(store.select(selectDiner));
+  if (!diner || ended.hasEnded(diner.jwt_token)) return true;
+  // Replacing the entry: Back again must not come round to the same screen.
+  return new RedirectCommand(router.parseUrl(`/${RouteNames.DASHBOARD_PAGE}`), { replaceUrl: true });
+};
 
 export const authGuard: CanActivateFn = () => inject(AuthGuard).canActivate();
 export const accountSettingsGuard: CanActivateFn = () => inject(AccountSettingsGuard).canActivate();

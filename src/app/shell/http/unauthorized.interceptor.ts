@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { tap } from 'rxjs';
 import { SessionExpiredNotice } from '@app/shell/information-modal/session-expired-notice.service';
 import { SKIP_AUTH } from './request-flags';
+import { SessionEnded } from './session-ended';
 
 /**
  * A 401 to a call made with the diner's token means the session has ended: back to sign-in with
@@ -16,6 +17,7 @@ export const unauthorizedInterceptor: HttpInterceptorFn = (req, next) => {
   const router = inject(Router);
   const nav = inject(NavController);
   const notice = inject(SessionExpiredNotice);
+  const session = inject(SessionEnded);
   const carriedToken = !req.context.get(SKIP_AUTH) && req.headers.has('Authorization');
   return next(req).pipe(
     tap({
@@ -26,6 +28,7 @@ export const unauthorizedInterceptor: HttpInterceptorFn = (req, next) => {
           error.status === HttpStatusCode.Unauthorized &&
           !router.url.includes('sign-in')
         ) {
+          session.markEnded(req.headers.get('Authorization'));
           void nav.navigateRoot('/sign-in');
           void notice.show();
         }

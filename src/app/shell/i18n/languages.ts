@@ -1,5 +1,5 @@
 import type { Locale } from 'date-fns';
-import { enUS, frCA } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 
 export type LanguageCode = 'en' | 'fr';
 
@@ -23,14 +23,20 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
 export const LANGUAGE_LOCALES: Readonly<Record<LanguageCode, string>> = { en: 'en-US', fr: 'fr-CA' };
 export const LOCALE_CURRENCIES: Readonly<Record<string, string>> = { 'en-US': 'USD', 'fr-CA': 'CAD' };
 
-/** date-fns locale data (month and weekday names, word order) per language. */
-export const dateLocales: Readonly<Record<LanguageCode, Locale>> = { en: enUS, fr: frCA };
+/** date-fns locale data (month and weekday names, word order) of the languages loaded so far. */
+const dateLocales: Partial<Record<LanguageCode, Locale>> = { en: enUS };
+
+/** Loads a language's date-fns locale; French comes with the first use of French, not with the app. */
+export async function loadDateLocale(code: LanguageCode): Promise<Locale> {
+  if (code === 'fr') dateLocales.fr ??= (await import('date-fns/locale/fr-CA')).frCA;
+  return getDateLocale(code);
+}
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
 
-/** The date-fns locale of a language; English for anything else. */
+/** The date-fns locale of a language once loaded (`loadDateLocale`); English for anything else. */
 export function getDateLocale(code: string | null | undefined): Locale {
-  return isLanguageCode(code) ? dateLocales[code] : dateLocales[DEFAULT_LANGUAGE];
+  return (isLanguageCode(code) && dateLocales[code]) || enUS;
 }

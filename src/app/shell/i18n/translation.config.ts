@@ -18,7 +18,7 @@ export function translocoSettings(prodMode: boolean): TranslocoOptions['config']
   };
 }
 
-export const localeSettings: TranslocoLocaleConfig = {
+export const localeSettings = {
   defaultLocale: LANGUAGE_LOCALES[DEFAULT_LANGUAGE],
   defaultCurrency: LOCALE_CURRENCIES[LANGUAGE_LOCALES[DEFAULT_LANGUAGE]],
   langToLocaleMapping: { ...LANGUAGE_LOCALES },
@@ -27,7 +27,7 @@ export const localeSettings: TranslocoLocaleConfig = {
     // "$" for both dollars rather than "US$" / "CA$".
     global: { currency: { currencyDisplay: 'narrowSymbol' } as Intl.NumberFormatOptions },
   },
-};
+} satisfies TranslocoLocaleConfig;
 
 /** The currency display every amount uses (pass it to the `translocoCurrency` pipe). */
 export const CURRENCY_DISPLAY = 'narrowSymbol';

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Messages } from '@app/shell/constants/constants';
 import { LanguageService } from '@app/shell/services/language.service';
-import { InformationModalComponent } from './information-modal.component';
 
 /**
  * Presents the session-expired notice. Opened straight through the screen framework, so the
@@ -22,6 +21,8 @@ export class SessionExpiredNotice {
 
   private async present(): Promise<void> {
     try {
+      // Loaded when a session first expires, not with the app.
+      const { InformationModalComponent } = await import('./information-modal.component');
       const notice = await this.modals.create({
         component: InformationModalComponent,
         cssClass: 'cancel-modal',

@@ -10,6 +10,7 @@ import {
   LanguageOption,
   getDateLocale,
   isLanguageCode,
+  loadDateLocale,
 } from '@app/shell/i18n/languages';
 import { StorageService } from './storage.service';
 import { TelemetryService } from './telemetry.service';
@@ -69,9 +70,14 @@ export class LanguageService {
   /** Loads a language's table (and English, for the fallback) without switching. */
   async preloadLanguage(code: LanguageCode): Promise<void> {
     // A table that cannot be fetched leaves the English texts in place; that is not an error here.
-    await lastValueFrom(this.transloco.load(code), { defaultValue: undefined }).catch((error: unknown) =>
-      this.telemetry.error('Translation table could not be loaded', { language: code, error }),
-    );
+    await Promise.all([
+      lastValueFrom(this.transloco.load(code), { defaultValue: undefined }).catch((error: unknown) =>
+        this.telemetry.error('Translation table could not be loaded', { language: code, error }),
+      ),
+      loadDateLocale(code).catch((error: unknown) =>
+        this.telemetry.error('Date names could not be loaded', { language: code, error }),
+      ),
+    ]);
   }
 
   /** Switches the interface once the language's table is loaded, and remembers the choice. */

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { AlertOptions, ModalOptions } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ModalComponentType, OverlayDismissal } from './identified-modal';
+import { ALERT_CONTROLLER, LOADING_CONTROLLER, lazyController } from './overlay-controllers';
 
 export const DEFAULT_LOADING_MESSAGE = 'Loading data...';
 /** The loading overlay never stays longer than this. */
@@ -16,13 +15,36 @@ export type DismissHandler<T = unknown> = (event: OverlayDismissal<T>) => void;
 
 const ignore = (): void => undefined;
 
+interface OverlayStack {
+  dismiss(): Promise<boolean>;
+  getTop(): Promise<HTMLElement | undefined>;
+}
+
+/** Closes the top overlay of a controller, ignoring any failure (there may be none to close). */
+async function dismissTop(controller: () => OverlayStack | Promise<OverlayStack>): Promise<void> {
+  try {
+    await (await controller()).dismiss();
+  } catch {
+    // nothing to close
+  }
+}
+
+async function topOf(controller: () => OverlayStack | Promise<OverlayStack>): Promise<HTMLElement | undefined> {
+  try {
+    return await (await controller()).getTop();
+  } catch {
+    return undefined;
+  }
+}
+
 /** The one place that opens modals, alerts and the loading overlay. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  // Modals and popovers come with the screen framework; alerts and the loading overlay load on first use.
+  private readonly alertCtrl = lazyController(ALERT_CONTROLLER);
+  private readonly loadingCtrl = lazyController(LOADING_CONTROLLER);
 
   /** Modals opened here that have not begun to close, in opening order. */
   private openModals: HTMLIonModalElement[] = [];
@@ -82,7 +104,7 @@ export class ModalService {
 
   async showLoadingModal(message: string = DEFAULT_LOADING_MESSAGE): Promise<void> {
     if (this.loading.value) {
-      await this.loadingCtrl.dismiss().catch(ignore);
+      await dismissTop(this.loadingCtrl);
     }
     const id = `portal-loading-${++this.loadingSequence}`;
     this.activeLoadingId = id;
@@ -90,7 +112,7 @@ export class ModalService {
 
     let overlay: HTMLIonLoadingElement;
     try {
-      overlay = await this.loadingCtrl.create({ message, id });
+      overlay = await (await this.loadingCtrl()).create({ message, id });
     } catch {
       if (this.activeLoadingId === id) {
         this.activeLoadingId = undefined;
@@ -122,11 +144,11 @@ export class ModalService {
   async closeLoadingModal(): Promise<void> {
     this.activeLoadingId = undefined;
     this.loading.next(false);
-    await this.loadingCtrl.dismiss().catch(ignore);
+    await dismissTop(this.loadingCtrl);
   }
 
   async alert<T = unknown>(options: AlertOptions, onWillDismiss?: DismissHandler<T>): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertCtrl.create(options);
+    const alert = await (await this.alertCtrl()).create(options);
     void alert.onWillDismiss<T>().then((event) => onWillDismiss?.(event));
     await alert.present();
     return alert;
@@ -149,8 +171,8 @@ export class ModalService {
     // Whatever else sits on top: overlays opened elsewhere, popovers, alerts, the loading overlay.
     await this.modalCtrl.dismiss().catch(ignore);
     await this.popoverCtrl.dismiss().catch(ignore);
-    await this.alertCtrl.dismiss().catch(ignore);
-    await this.loadingCtrl.dismiss().catch(ignore);
+    await dismissTop(this.alertCtrl);
+    await dismissTop(this.loadingCtrl);
     this.openModals = [];
   }
 
@@ -158,8 +180,8 @@ export class ModalService {
     const tops = await Promise.all([
       this.modalCtrl.getTop(),
       this.popoverCtrl.getTop(),
-      this.alertCtrl.getTop(),
-      this.loadingCtrl.getTop(),
+      topOf(this.alertCtrl),
+      topOf(this.loadingCtrl),
     ]);
     return tops.some((top) => top !== undefined);
   }

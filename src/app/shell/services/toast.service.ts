@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { LanguageService } from './language.service';
+import { TOAST_CONTROLLER, lazyController } from './overlay-controllers';
 
 export const ERROR_TOAST_DURATION_MS = 4_500;
 export const SUCCESS_TOAST_DURATION_MS = 1_500;
@@ -11,14 +9,10 @@ export const SUCCESS_TOAST_DURATION_MS = 1_500;
 /** Short messages at the edge of the screen, each with a close button. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = lazyController(TOAST_CONTROLLER);
   private readonly language = inject(LanguageService);
   /** Error toasts on screen, each with what it is about, so that they can be closed when that is over. */
   private readonly errorToasts = new Map<HTMLIonToastElement, { topic?: string; shownAt: number }>();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** An error toast; `topic` names what failed, so a later success of the same thing can close it. */
   async error(message: string, topic?: string): Promise<void> {
@@ -49,8 +43,8 @@ export class ToastService {
     await toast.present();
   }
 
-  private create(message: string, options: ToastOptions): Promise<HTMLIonToastElement> {
-    return this.toastCtrl.create({
+  private async create(message: string, options: ToastOptions): Promise<HTMLIonToastElement> {
+    return (await this.toastCtrl()).create({
       message,
       buttons: [
         { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.language.translate('common.close') } },

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, map, of } from 'rxjs';
+import { Observable, from, map } from 'rxjs';
 import { environment } from '@env/environment';
 import { AppConfig } from '@app/shell/constants/app-config';
 import { Tenant } from '@app/shell/constants/enums';
@@ -8,7 +8,6 @@ import { buildApiBaseUrl } from '@app/shell/http/api-base-url';
 import { SKIP_AUTH } from '@app/shell/http/request-flags';
 import { AuthenticationResponse, DepartmentChargeAccount } from '@app/shell/models';
 import { DepartmentsResponse, SetupResponse, SignInBody, UpdatePinCodeResponse } from './auth-api.models';
-import { SAMPLE_AUTHENTICATION_RESPONSE, SAMPLE_SETUP_RESPONSE } from './auth.mock-data';
 
 /** Whether set-up and sign-in answer from the built-in samples; decided once per app. */
 export const AUTH_USE_MOCK_DATA = new InjectionToken<boolean>('AUTH_USE_MOCK_DATA', {
@@ -17,6 +16,14 @@ export const AUTH_USE_MOCK_DATA = new InjectionToken<boolean>('AUTH_USE_MOCK_DAT
 });
 
 const WITHOUT_TOKEN = () => new HttpContext().set(SKIP_AUTH, true);
+
+type Samples = typeof import('./auth.mock-data');
+
+/** A built-in answer; only the development environment carries the samples. */
+function sample<T>(pick: (samples: Samples) => T): Observable<T> | undefined {
+  const samples = environment.sampleAnswers;
+  return samples && from(samples()).pipe(map((loaded) => structuredClone(pick(loaded))));
+}
 
 /** Client of the server's session interface. */
 @Injectable({ providedIn: 'root' })
@@ -29,7 +36,8 @@ export class AuthService {
    * so the base is built here and the URL is absolute.
    */
   getAccountSettings(facilityId: number, tenant: Tenant): Observable<SetupResponse> {
-    if (this.useMockData) return of(structuredClone(SAMPLE_SETUP_RESPONSE));
+    const answer = this.useMockData && sample((samples) => samples.SAMPLE_SETUP_RESPONSE);
+    if (answer) return answer;
     return this.http.get<SetupResponse>(`${buildApiBaseUrl(tenant, environment)}setup`, {
       params: { facility_id: facilityId },
       context: WITHOUT_TOKEN(),
@@ -37,7 +45,8 @@ export class AuthService {
   }
 
   authenticate(body: SignInBody): Observable<AuthenticationResponse> {
-    if (this.useMockData) return of(structuredClone(SAMPLE_AUTHENTICATION_RESPONSE));
+    const answer = this.useMockData && sample((samples) => samples.SAMPLE_AUTHENTICATION_RESPONSE);
+    if (answer) return answer;
     return this.http.post<AuthenticationResponse>(
       'authentication',
       { ...body, v2: true },
