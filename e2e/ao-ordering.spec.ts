@@ -83,7 +83,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(button(card(section(page, 32), 'Coffee'), t(lang, 'ao.increaseQuantity'))).toBeDisabled();
     if (lang === 'en') await expectAccessible(page);
 
-    await button(page, new RegExp(`${t(lang, 'ao.viewMyCart')} \\(5\\)`)).click();
+    await button(ordering(page), new RegExp(`${t(lang, 'ao.viewMyCart')} \\(5\\)`)).click();
     await expect(page).toHaveURL(new RegExp(`/new/cart\\?meal=3&date=${dayText(1)}&from=place-order$`));
     await expect(cartPage(page).locator('ao-category-name')).toHaveText([/Soups/, /Beverages/]);
     if (lang === 'en') await expectAccessible(page);
@@ -117,7 +117,7 @@ for (const lang of ['en', 'fr'] as const) {
     // The note is kept when Place Order is tapped straight from the field.
     await timing.locator('ion-textarea textarea').fill('Leave it at the door');
     if (lang === 'en') await expectAccessible(page);
-    await button(page, t(lang, 'ao.placeOrder')).click();
+    await button(checkout(page), t(lang, 'ao.placeOrder')).click();
     const warning = page.locator('app-ao-warning-modal');
     await expect(warning).toContainText('Please select maximum:');
     await expect(warning).toContainText('1 for Beverages item(s)');
@@ -134,7 +134,7 @@ for (const lang of ['en', 'fr'] as const) {
     await button(cartPage(page), t(lang, 'ao.continue')).click();
     await expect(checkout(page).locator('ion-textarea textarea')).toHaveValue('Leave it at the door');
     // A double tap sends one order.
-    await button(page, t(lang, 'ao.placeOrder')).dblclick();
+    await button(checkout(page), t(lang, 'ao.placeOrder')).dblclick();
 
     const sent = page.locator('app-ao-order-success-modal');
     await expect(sent).toContainText(t(lang, 'ao.orderPlaced'));
@@ -197,13 +197,13 @@ test('modify a pending order from its cart, with what its menu no longer has kep
 
   // Two entrées where dinner allows one: the send stops at the warning.
   await button(cart, 'Continue').click();
-  await button(page, 'Place Order').click();
+  await button(checkout(page), 'Place Order').click();
   await expect(page.locator('app-ao-warning-modal')).toContainText('1 for Entrées item(s)');
   await button(page.locator('app-ao-warning-modal'), 'Ok').click();
   await button(checkout(page).locator('app-header'), 'Back').click();
   await button(card(cartPage(page), 'Beef Stew'), 'Decrease quantity').click();
   await button(cartPage(page), 'Continue').click();
-  await button(page, 'Place Order').click();
+  await button(checkout(page), 'Place Order').click();
 
   const sent = page.locator('app-ao-order-success-modal');
   await expect(sent).toContainText('Your order has been edited!');
@@ -222,7 +222,7 @@ test('modify a pending order from its cart, with what its menu no longer has kep
 test('cancel asks first, then returns to where the diner came from', async ({ page, standIn }) => {
   await openMealStatus(page, standIn, KATHERINE, 'en');
   await page.locator('ao-meal-status-page ion-list').nth(2).locator('ion-item').first().click();
-  await button(page, /View My Cart/).click();
+  await button(ordering(page), /View My Cart/).click();
   await button(cartPage(page), 'Cancel Order').click();
   const confirm = page.locator('app-confirmation-modal');
   await expect(confirm).toContainText('Are you sure you want to Cancel your order?');
@@ -230,7 +230,7 @@ test('cancel asks first, then returns to where the diner came from', async ({ pa
   await button(confirm, 'No').click();
   await expect(page).toHaveURL(/\/new\/cart\?/);
   await button(cartPage(page), 'Continue').click();
-  await button(page, 'Cancel Order').click();
+  await button(checkout(page), 'Cancel Order').click();
   await button(page.locator('app-confirmation-modal'), 'Yes').click();
   await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
   expect((await standIn.requests('orders')).filter((r) => r.method === 'POST')).toHaveLength(0);

@@ -53,9 +53,9 @@ let nextId = 0;
       <i class="fa-solid fa-chevron-down" aria-hidden="true"></i>
     </button>
     @if (open()) {
-      <ul class="drop-down-options" role="listbox" [id]="listId">
+      <ul class="drop-down-options" [id]="listId">
         @for (option of options(); track option.meal) {
-          <li role="option" [attr.aria-selected]="false" [attr.aria-disabled]="option.disabled">
+          <li>
             <button type="button" class="drop-down-option" [disabled]="option.disabled" (click)="onChoose(option)">
               <span class="meal-badge" [class]="'ion-color-' + option.color">{{
                 (option.nameKey | transloco).charAt(0)

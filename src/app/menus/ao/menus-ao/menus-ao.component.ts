@@ -110,7 +110,7 @@ export class MenusAoComponent {
   private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
   readonly mealMin = computed(() => (this.formValue().date === this.todayString ? this.currentMeal : undefined));
 
-  private readonly query = toSignal(this.route.queryParamMap.pipe(map((params) => params)), { requireSync: true });
+  private readonly query = toSignal(this.route.queryParamMap, { initialValue: this.route.snapshot.queryParamMap });
   readonly subtitle = computed(() => {
     const params = this.query();
     const date = params.get('date');
