@@ -35,6 +35,10 @@ const cartPage = (page: Page) => page.locator('ao-order-cart-page');
 const checkout = (page: Page) => page.locator('app-ao-order-select-timing');
 const card = (scope: Locator, name: string) => scope.locator('app-menu-category-item').filter({ hasText: name });
 const section = (page: Page, categoryId: number) => ordering(page).locator(`section[data-category-id="${categoryId}"]`);
+const mealRow = (page: Page, offset: number, meal: string) =>
+  page
+    .locator(`ao-meal-status-page #meals-${dayText(offset)} ao-day-meal meal-status-item`)
+    .filter({ has: page.getByRole('heading', { name: meal, exact: true }) });
 const button = (scope: Locator | Page, name: string | RegExp) => scope.getByRole('button', { name });
 
 async function openMealStatus(page: Page, standIn: StandIn, diner: typeof KATHERINE, lang: Lang): Promise<void> {
@@ -59,7 +63,7 @@ async function expectSectionAtTop(page: Page, categoryId: number): Promise<void>
 for (const lang of ['en', 'fr'] as const) {
   test(`a new order from menu to the order-sent dialog (${lang})`, async ({ page, standIn }) => {
     await openMealStatus(page, standIn, KATHERINE, lang);
-    await page.locator('ao-meal-status-page ion-list').nth(1).locator('ion-item').nth(1).click();
+    await button(mealRow(page, 1, t(lang, 'meal.lunch')), t(lang, 'ao.placeOrder')).click();
     await expect(page).toHaveURL(new RegExp(`/new/ordering\\?meal=3&date=${dayText(1)}&from=place-order$`));
 
     // The menu: chips, a chip tap scrolling to its section, "More Choices", the maximum on the card.
@@ -180,7 +184,7 @@ for (const lang of ['en', 'fr'] as const) {
 
 test('modify a pending order from its cart, with what its menu no longer has kept', async ({ page, standIn }) => {
   await openMealStatus(page, standIn, EDSGER, 'en');
-  await page.locator('ao-meal-status-page ion-list').nth(1).locator('ion-item').filter({ hasText: 'Dinner' }).click();
+  await button(mealRow(page, 1, 'Dinner'), 'Modify').click();
   await expect(page).toHaveURL(/\/place-order\/ao\/\d+\/cart\?from=place-order$/);
   const id = page.url().match(/ao\/(\d+)\/cart/)![1];
   const cart = cartPage(page);
@@ -221,7 +225,7 @@ test('modify a pending order from its cart, with what its menu no longer has kep
 
 test('cancel asks first, then returns to where the diner came from', async ({ page, standIn }) => {
   await openMealStatus(page, standIn, KATHERINE, 'en');
-  await page.locator('ao-meal-status-page ion-list').nth(2).locator('ion-item').first().click();
+  await button(mealRow(page, 2, 'Breakfast'), 'Place Order').click();
   await button(ordering(page), /View My Cart/).click();
   await button(cartPage(page), 'Cancel Order').click();
   const confirm = page.locator('app-confirmation-modal');
