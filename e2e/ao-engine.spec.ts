@@ -27,10 +27,6 @@ async function followInApp(page: Page, url: string): Promise<void> {
 }
 
 const mealStatus = (page: Page) => page.locator('ao-meal-status-page');
-const mealRow = (page: Page, offset: number, meal: string) =>
-  mealStatus(page)
-    .locator(`#meals-${dayText(offset)} ao-day-meal meal-status-item`)
-    .filter({ has: page.getByRole('heading', { name: meal, exact: true }) });
 
 test.describe('advanced-ordering engine', () => {
   test('the dashboard counts the pending orders and Place An Order leads to the meal statuses', async ({
