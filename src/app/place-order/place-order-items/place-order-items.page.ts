@@ -83,6 +83,12 @@ export function titleCase(text: string): string {
     }
   `,
   styles: `
+    /* A readable column on wide screens: the Add button stays near the dish's name. */
+    app-ordering-menu,
+    app-items-cart-button {
+      max-width: var(--content-max-width, 45rem);
+      margin-inline: auto;
+    }
     .menu-loading,
     .menu-failed {
       display: flex;
@@ -136,7 +142,8 @@ export class PlaceOrderItemsPage {
     if (!this.venue()) return '';
     const timing = this.timing();
     const time = timing ? MealDeliveryTimePipe.getTimeDisplay(timing, this.deliveryType(), this.languageCode()) : '';
-    return `${titleCase(this.deliveryName())}: ${time}`;
+    // A pattern per language: French sets the colon apart.
+    return this.language.translate('common.orderTypeAndTime', { type: titleCase(this.deliveryName()), time });
   });
 
   retryMenu(): void {
