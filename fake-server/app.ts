@@ -4,8 +4,10 @@ import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
-import { registerAoRoutes } from './ao';
+import { aoNow, aoOrderBook, registerAoRoutes } from './ao';
+import { registerAoHistoryRoute } from './ao/history';
 import { registerPosRoutes } from './pos';
+import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
 
@@ -43,8 +45,11 @@ export async function buildServer(): Promise<FakeServer> {
   registerControl(app, control, () => resets.forEach((reset) => reset()));
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
-  resets.push(registerPosRoutes(app, control));
+  // One clock for the whole server: tests move it through /__control/config.
+  const settings = new PosSettings();
+  resets.push(registerPosRoutes(app, control, settings));
   resets.push(registerAoRoutes(app, control));
-  resets.push(registerReservationRoutes(app, control));
+  registerAoHistoryRoute(app, aoOrderBook, aoNow);
+  resets.push(registerReservationRoutes(app, control, () => settings.now()));
   return { app, control };
 }
