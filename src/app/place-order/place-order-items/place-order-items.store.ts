@@ -17,6 +17,7 @@ import { selectSelectedTiming } from '@app/place-order/store/ticket.feature';
 import { OrderConstant, TicketUtils } from '@app/place-order/utils/ticket.utils';
 import { productsToAutoAdd } from './auto-add-products';
 import { ItemsQueryValues, readItemsQuery } from './items-query';
+import { pendingBetween } from '@app/shell/store/pending-between';
 
 export interface PlaceOrderItemsState extends ItemsQueryValues {
   /** True while the menu and the restrictions are loading. */
@@ -94,18 +95,20 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
   private listenForMenuLoading(): void {
     this.actions$
       .pipe(
-        ofType(
-          MenusApiActions.getMenusAndRestrictions,
+        pendingBetween(MenusApiActions.getMenusAndRestrictions, [
           MenusApiActions.getMenusAndRestrictionsSuccess,
           MenusApiActions.getMenusAndRestrictionsError,
-        ),
+        ]),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((loadingMenu) => this.patchState({ loadingMenu }));
+    this.actions$
+      .pipe(
+        ofType(MenusApiActions.getMenusAndRestrictions, MenusApiActions.getMenusAndRestrictionsError),
         takeUntil(this.destroy$),
       )
       .subscribe(({ type }) =>
-        this.patchState({
-          loadingMenu: type === MenusApiActions.getMenusAndRestrictions.type,
-          menuLoadFailed: type === MenusApiActions.getMenusAndRestrictionsError.type,
-        }),
+        this.patchState({ menuLoadFailed: type === MenusApiActions.getMenusAndRestrictionsError.type }),
       );
   }
 
