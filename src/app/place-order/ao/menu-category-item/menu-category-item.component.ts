@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
+import { add, addCircle, checkmark, removeCircle, trash } from 'ionicons/icons';
 import { selectAdvancedOrderingConfiguration } from '@app/shell/store/auth.feature';
 import type { AoCartItem, AoMenuItem } from '@app/place-order/ao/models/ao.models';
 import { AoPlaceOrderService } from '@app/place-order/ao/services/ao-place-order.service';
@@ -16,7 +18,7 @@ import { AoUtils } from '@app/place-order/ao/utils/ao.utils';
 /** One dish of the menu or one line of the cart, with its cart controls. */
 @Component({
   selector: 'app-menu-category-item',
-  imports: [IonButton, IonItem, IonLabel, TranslocoPipe],
+  imports: [IonIcon, IonButton, IonItem, IonLabel, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isReadonly()) {
@@ -30,7 +32,7 @@ import { AoUtils } from '@app/place-order/ao/utils/ao.utils';
             {{ copy().name }}
             @if (!useQuantity() && quantity() !== 0) {
               <span class="menu-item-added"
-                ><i class="fa-solid fa-check" aria-hidden="true"></i>&nbsp;{{ 'ao.added' | transloco }}</span
+                ><ion-icon [icon]="icons.added" aria-hidden="true" />&nbsp;{{ 'ao.added' | transloco }}</span
               >
             }
           </span>
@@ -43,7 +45,7 @@ import { AoUtils } from '@app/place-order/ao/utils/ao.utils';
                 [attr.aria-label]="'ao.decreaseQuantity' | transloco"
                 (click)="onDecrease()"
               >
-                <i class="fa-solid fa-circle-minus" aria-hidden="true"></i>
+                <ion-icon [icon]="icons.less" aria-hidden="true" />
               </ion-button>
               <strong class="menu-item-value" aria-live="polite">{{ quantity() }}</strong>
               <ion-button
@@ -53,7 +55,7 @@ import { AoUtils } from '@app/place-order/ao/utils/ao.utils';
                 [attr.aria-label]="'ao.increaseQuantity' | transloco"
                 (click)="onIncrease()"
               >
-                <i class="fa-solid fa-circle-plus" aria-hidden="true"></i>
+                <ion-icon [icon]="icons.more" aria-hidden="true" />
               </ion-button>
             </span>
           }
@@ -62,11 +64,11 @@ import { AoUtils } from '@app/place-order/ao/utils/ao.utils';
           <div class="menu-item-actions">
             @if (quantity() === 0) {
               <ion-button size="small" [disabled]="isOrderMaxReached()" (click)="onAddNewCartItem()">
-                <i class="fa-solid fa-plus" aria-hidden="true"></i>&nbsp;{{ 'ao.addToCart' | transloco }}
+                <ion-icon [icon]="icons.add" aria-hidden="true" />&nbsp;{{ 'ao.addToCart' | transloco }}
               </ion-button>
             } @else {
               <ion-button size="small" color="danger" (click)="onRemove()">
-                <i class="fa-solid fa-trash" aria-hidden="true"></i>&nbsp;{{ 'ao.remove' | transloco }}
+                <ion-icon [icon]="icons.remove" aria-hidden="true" />&nbsp;{{ 'ao.remove' | transloco }}
               </ion-button>
             }
           </div>
@@ -121,6 +123,7 @@ import { AoUtils } from '@app/place-order/ao/utils/ao.utils';
   `,
 })
 export class MenuCategoryItemComponent {
+  protected readonly icons = { added: checkmark, less: removeCircle, more: addCircle, add, remove: trash };
   private readonly store = inject(Store);
   private readonly service = inject(AoPlaceOrderService);
 
