@@ -15,7 +15,7 @@ const features = fs
 
 // One-way layers: the shell is the ground, common/ holds presentational parts over the shell and
 // features' records, and a feature reaches another only through its records (models/) and what
-// its index.ts exports.
+// its public entry (index.ts or public-api.ts) exports.
 const layerZones = [
   {
     target: 'src/app/shell/**',
@@ -37,9 +37,10 @@ const layerZones = [
       'src/app/shell/**',
       'src/app/common/**',
       'src/app/*/index.ts',
+      'src/app/*/public-api.ts',
       'src/app/*/models/**',
     ],
-    message: 'Reach another feature only through its models/ and what its index.ts exports.',
+    message: 'Reach another feature only through its models/ and its public entry (index.ts or public-api.ts).',
   })),
 ];
 
@@ -112,11 +113,6 @@ module.exports = tseslint.config(
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
-  },
-  {
-    // TODO: the menu list still adds to the ticket itself; lift that into its containers.
-    files: ['src/app/common/components/menu-list/**/*.ts'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones.slice(0, 1) }] },
   },
   {
     files: ['src/**/*.spec.ts', 'src/test-setup.ts'],

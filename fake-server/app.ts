@@ -6,6 +6,7 @@ import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
 import { registerAoRoutes } from './ao';
 import { registerPosRoutes } from './pos';
+import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
 
@@ -43,8 +44,10 @@ export async function buildServer(): Promise<FakeServer> {
   registerControl(app, control, () => resets.forEach((reset) => reset()));
   // Each module returns its reset, which restores its samples.
   resets.push(registerSessionRoutes(app, control));
-  resets.push(registerPosRoutes(app, control));
+  // One clock for the whole server: tests move it through /__control/config.
+  const settings = new PosSettings();
+  resets.push(registerPosRoutes(app, control, settings));
   resets.push(registerAoRoutes(app, control));
-  resets.push(registerReservationRoutes(app, control));
+  resets.push(registerReservationRoutes(app, control, () => settings.now()));
   return { app, control };
 }

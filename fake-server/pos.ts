@@ -16,8 +16,11 @@ import { isIsoDate, timingsFor } from './pos/timings';
  * Point-of-sale menus, restrictions, time slots and the ticket family. Tickets live in memory,
  * per diner; payments change the diner's balances in the session samples until the next reset.
  */
-export function registerPosRoutes(app: FastifyInstance, control: ControlState): () => void {
-  const settings = new PosSettings();
+export function registerPosRoutes(
+  app: FastifyInstance,
+  control: ControlState,
+  settings = new PosSettings(),
+): () => void {
   let book = new TicketBook();
   const context: PosContext = { settings, book: () => book };
   const guarded = { preHandler: requireSession, ...acceptsNoBody };

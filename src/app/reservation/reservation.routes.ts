@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '@app/shell/placeholder/placeholder.routes';
 
 /** Route module of "reservation": every screen under the section shell, each loaded on first use. */
 export const ReservationModule: Routes = [
@@ -13,8 +12,16 @@ export const ReservationModule: Routes = [
         data: { titleKey: 'reservations.title' },
         loadComponent: () => import('./reservation-list/reservation-list.page').then((m) => m.ReservationListPage),
       },
-      placeholderRoute('new', 'dashboard.reservations'),
-      placeholderRoute(':id/edit', 'dashboard.reservations'),
+      {
+        path: 'new',
+        data: { titleKey: 'reservation.makeReservation' },
+        loadComponent: () => import('./reservation-new/reservation-new.page').then((m) => m.ReservationNewPage),
+      },
+      {
+        path: ':id/edit',
+        data: { titleKey: 'reservation.modifyReservation' },
+        loadComponent: () => import('./reservation-edit/reservation-edit.page').then((m) => m.ReservationEditPage),
+      },
     ],
   },
 ];

@@ -8,8 +8,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { MenuListComponent } from '@app/common/components/menu-list/menu-list.component';
-import { MenusApiActions, emptyMenu } from '@app/place-order';
+import { MenusApiActions, OrderingMenuComponent, emptyMenu } from '@app/place-order';
 import { DinerType } from '@app/shell/constants/enums';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { Diner, PosLocation } from '@app/shell/models';
@@ -23,7 +22,7 @@ class FakeHeaderComponent {
   readonly title = input('');
 }
 
-@Component({ selector: 'app-menu-list', template: '<p>menu</p>' })
+@Component({ selector: 'app-ordering-menu', template: '<p>menu</p>' })
 class FakeMenuListComponent {
   readonly menuPricing = input(false);
   readonly hideAddButton = input(false);
@@ -79,7 +78,7 @@ describe('MenusListPage', () => {
       ],
     });
     TestBed.overrideComponent(MenusListPage, {
-      remove: { imports: [HeaderComponent, MenuListComponent] },
+      remove: { imports: [HeaderComponent, OrderingMenuComponent] },
       add: { imports: [FakeHeaderComponent, FakeMenuListComponent] },
     });
     store = TestBed.inject(MockStore);
@@ -123,11 +122,11 @@ describe('MenusListPage', () => {
     const { el, loads, answer, fixture } = await render({ pos_location_id: '101', meal_id: '3', date: TODAY });
     expect(loads()).toEqual([MenusApiActions.getMenus({ pos_location_id: 101, meal_id: 3, date: TODAY })]);
     expect(el.querySelector('.loading')?.textContent).toContain('Loading...');
-    expect(el.querySelector('app-menu-list')).toBeNull();
+    expect(el.querySelector('app-ordering-menu')).toBeNull();
 
     await answer();
     expect(el.querySelector('.loading')).toBeNull();
-    const list = fixture.debugElement.query((node) => node.name === 'app-menu-list')
+    const list = fixture.debugElement.query((node) => node.name === 'app-ordering-menu')
       .componentInstance as FakeMenuListComponent;
     expect([list.menuPricing(), list.hideAddButton()]).toEqual([true, true]);
   });

@@ -13,8 +13,7 @@ import { addDays, isValid, startOfDay } from 'date-fns';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { Observable, first, map } from 'rxjs';
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { MenuListComponent } from '@app/common/components/menu-list/menu-list.component';
-import { MenusApiActions } from '@app/place-order';
+import { MenusApiActions, OrderingMenuComponent } from '@app/place-order';
 import { MealConstants, RouteNames, SelectMealOption } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
 import { selectOrderablePosLocations, selectPosLocationById } from '@app/shell/store';
@@ -28,7 +27,7 @@ let nextId = 0;
 /** A venue's menu for one day and meal, read-only; date, venue and meal live in the URL. */
 @Component({
   selector: 'app-menus-list-page',
-  imports: [IonContent, IonIcon, IonSpinner, TranslocoPipe, TranslocoDatePipe, HeaderComponent, MenuListComponent],
+  imports: [IonContent, IonIcon, IonSpinner, TranslocoPipe, TranslocoDatePipe, HeaderComponent, OrderingMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-header [title]="'menus.title' | transloco" />
@@ -149,7 +148,7 @@ let nextId = 0;
               <span>{{ 'common.loading' | transloco }}</span>
             </div>
           } @else {
-            <app-menu-list class="menu" [menuPricing]="true" [hideAddButton]="true" />
+            <app-ordering-menu class="menu" [menuPricing]="true" [hideAddButton]="true" />
           }
         </div>
       </div>

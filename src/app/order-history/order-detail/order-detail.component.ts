@@ -16,11 +16,13 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { OrderItemComponent } from '@app/place-order/order-item/order-item.component';
-import { OrderTotalsComponent } from '@app/place-order/order-totals/order-totals.component';
-import { TicketService } from '@app/place-order/services/ticket.service';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
-import { TicketUtils } from '@app/place-order/utils/ticket.utils';
+import {
+  OrderItemComponent,
+  OrderTotalsComponent,
+  TicketApiActions,
+  TicketService,
+  TicketUtils,
+} from '@app/place-order';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
 import { ChargeAccount } from '@app/shell/models/charge-account.model';
 import { TimePipe } from '@app/shell/pipes/time.pipe';

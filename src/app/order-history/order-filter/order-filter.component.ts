@@ -30,7 +30,7 @@ import {
   DiningVenueRadioGroupComponent,
 } from '@app/common/components/dining-venue-radio-group/dining-venue-radio-group.component';
 import { ORDER_FILTER_TRIGGER_ID } from '@app/common/components/header/order-filter-slot';
-import { nameDialog } from '@app/place-order/cart/sheet-name';
+import { nameDialog } from '@app/shell/utils/sheet-name';
 import { LanguageService } from '@app/shell/services/language.service';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { OrderFilter, OrderFilterView, OrderPosLocation } from '../order-store/order.models';

@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 
-import { OrderConstant } from '@app/place-order/utils/ticket.utils';
+import { OrderConstant } from '@app/place-order';
 import { readNumber } from '@app/shell/pipes/read-number';
 import { readMoment } from '../order-store/order-rows';
 import { OrderSummary } from '../order-store/order.models';

@@ -20,7 +20,7 @@ import { RouteNames } from '@app/shell/constants/constants';
 import { ConfirmModalComponent } from '@app/shell/forms/confirm-modal.component';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
 import { OrderItemComponent } from '@app/place-order/order-item/order-item.component';
-import { nameDialog } from './sheet-name';
+import { nameDialog } from '@app/shell/utils/sheet-name';
 import { selectCartItemsQuantity, selectGroupByMealPlanItems } from '@app/place-order/store/cart.feature';
 import { MyCartActions, TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectDeliveryNote, selectTicketMealPlan } from '@app/place-order/store/ticket.feature';

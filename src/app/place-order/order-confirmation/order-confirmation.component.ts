@@ -20,7 +20,7 @@ import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { CommonActions, selectDepartmentChargeAccounts, selectDiner } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
-import { nameDialog } from '@app/place-order/cart/sheet-name';
+import { nameDialog } from '@app/shell/utils/sheet-name';
 import { CART_FEATURE_KEY } from '@app/place-order/store/cart.feature';
 import {
   TICKET_FEATURE_KEY,

@@ -8,8 +8,8 @@ import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { skip } from 'rxjs';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { MenuListComponent } from '@app/common/components/menu-list/menu-list.component';
-import { lineOf, provideOrderingStore, testTicket } from '@app/common/components/menu-list/menu-list.testing';
+import { OrderingMenuComponent } from '@app/place-order/menu-list/ordering-menu.component';
+import { lineOf, provideOrderingStore, testTicket } from '@app/place-order/menu-list/menu-list.testing';
 import { DinerType } from '@app/shell/constants/enums';
 import { ConfirmModalComponent } from '@app/shell/forms/confirm-modal.component';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
@@ -31,7 +31,7 @@ class FakeHeaderComponent {
   readonly subtitle = input<string | null | undefined>('');
   readonly backToHomeBtnId = input<string | null | undefined>();
 }
-@Component({ selector: 'app-menu-list', template: '<p>menu</p>' })
+@Component({ selector: 'app-ordering-menu', template: '<p>menu</p>' })
 class FakeMenuListComponent {}
 @Component({ selector: 'app-cart', template: '' })
 class FakeCartComponent {
@@ -89,7 +89,7 @@ describe('PlaceOrderItemsPage', () => {
       ],
     });
     TestBed.overrideComponent(PlaceOrderItemsPage, {
-      remove: { imports: [HeaderComponent, MenuListComponent, CartComponent, ConfirmModalComponent] },
+      remove: { imports: [HeaderComponent, OrderingMenuComponent, CartComponent, ConfirmModalComponent] },
       add: { imports: [FakeHeaderComponent, FakeMenuListComponent, FakeCartComponent, FakeConfirmModalComponent] },
     });
     store = TestBed.inject(Store);
@@ -120,7 +120,7 @@ describe('PlaceOrderItemsPage', () => {
   it('shows the loading state until the menu arrives, then the menu list', async () => {
     const { fixture, el } = await render();
     expect(el.textContent).toContain('Loading...');
-    expect(el.querySelector('app-menu-list')).toBeNull();
+    expect(el.querySelector('app-ordering-menu')).toBeNull();
     store.dispatch(
       MenusApiActions.getMenusAndRestrictionsSuccess({
         menu: emptyMenu,
@@ -129,7 +129,7 @@ describe('PlaceOrderItemsPage', () => {
       }),
     );
     await fixture.whenStable();
-    expect(el.querySelector('app-menu-list')).not.toBeNull();
+    expect(el.querySelector('app-ordering-menu')).not.toBeNull();
   });
 
   it('titles the header with the venue and the order type and slot once the ticket is known', async () => {

@@ -8,7 +8,6 @@ import { Store } from '@ngrx/store';
 import { of, switchMap } from 'rxjs';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { MenuListComponent } from '@app/common/components/menu-list/menu-list.component';
 import { ConfirmModalComponent } from '@app/shell/forms/confirm-modal.component';
 import { CartComponent } from '@app/place-order/cart/cart.component';
 import { MealDeliveryTimePipe } from '@app/shell/pipes/meal-delivery-time.pipe';
@@ -18,6 +17,7 @@ import { selectCartItemsQuantity } from '@app/place-order/store/cart.feature';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectSelectedTiming, selectTicketPosLocation } from '@app/place-order/store/ticket.feature';
 import { ItemsCartButtonComponent } from './items-cart-button.component';
+import { OrderingMenuComponent } from '@app/place-order/menu-list/ordering-menu.component';
 import { PlaceOrderItemsStore } from './place-order-items.store';
 
 /** Element id of the header's home icon; the cancel confirmation opens from it. */
@@ -42,7 +42,7 @@ export function titleCase(text: string): string {
     IonSpinner,
     TranslocoPipe,
     HeaderComponent,
-    MenuListComponent,
+    OrderingMenuComponent,
     ConfirmModalComponent,
     ItemsCartButtonComponent,
     CartComponent,
@@ -59,7 +59,7 @@ export function titleCase(text: string): string {
             <span>{{ 'common.loading' | transloco }}</span>
           </div>
         } @else {
-          <app-menu-list />
+          <app-ordering-menu />
         }
       }
     </ion-content>

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { firstValueFrom, skip } from 'rxjs';
 
-import { provideOrderingStore, testTicket } from '@app/common/components/menu-list/menu-list.testing';
+import { provideOrderingStore, testTicket } from '@app/place-order/menu-list/menu-list.testing';
 import { DinerType, MealPlanTenderType } from '@app/shell/constants/enums';
 import { Diner, MealPlan, PortalConfiguration, PosLocation } from '@app/shell/models';
 import { MealDeliveryAreaTiming } from '@app/shell/models/meal-delivery-area-timing';

@@ -6,7 +6,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { combineLatest, map, take, takeUntil } from 'rxjs';
 
-import { TicketItemsInFlight } from '@app/common/components/menu-list/ticket-items-in-flight.service';
+import { TicketItemsInFlight } from '@app/place-order/menu-list/ticket-items-in-flight.service';
 import { RouteNames } from '@app/shell/constants/constants';
 import { OrderDeliveryType } from '@app/shell/constants/enums';
 import { selectDiner, selectOrderablePosLocations, selectPortalConfiguration } from '@app/shell/store';

@@ -33,6 +33,7 @@ import { SelectComponent } from '@app/shell/forms/select.component';
 import { PosLocation } from '@app/shell/models';
 import { MealDeliveryAreaTiming } from '@app/shell/models/meal-delivery-area-timing';
 import { MealDeliveryTimePipe } from '@app/shell/pipes/meal-delivery-time.pipe';
+import { AlertService, UnavailableMeal } from '@app/shell/services/alert.service';
 import { LanguageService } from '@app/shell/services/language.service';
 import { selectOrderablePosLocations, selectPosLocationById } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
@@ -111,6 +112,7 @@ let nextId = 0;
               [currentMeal]="currentMeal()"
               [hasMealTimes]="mealAvailability()"
               [labelledBy]="ids.meal"
+              (disabledTapped)="explainUnavailableMeal($event)"
             />
 
             <p class="label" [id]="ids.orderType">{{ 'placeOrder.chooseOrderType' | transloco }}</p>
@@ -178,6 +180,7 @@ export class PlaceOrderSetupPage implements OnInit {
   private readonly placeOrderService = inject(PlaceOrderService);
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
+  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Fixed when the screen opens: a screen left open past midnight keeps its day. */
@@ -256,6 +259,10 @@ export class PlaceOrderSetupPage implements OnInit {
   /** Set while a venue change writes today's date, so that write fetches nothing more. */
   private changingVenue = false;
   private opened = false;
+
+  protected explainUnavailableMeal(meal: UnavailableMeal): void {
+    void this.alerts.explainUnavailableMeal(meal);
+  }
 
   ngOnInit(): void {
     this.initializeFormValues();

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store, provideStore } from '@ngrx/store';
 import { Subject, firstValueFrom } from 'rxjs';
@@ -153,10 +154,12 @@ describe('ReservationStore', () => {
     expect(service.calls.filter((c) => c.op === 'create')).toHaveLength(1);
   });
 
-  it('a failed create toasts, clears the flags and leaves the session alone', async () => {
+  it('a failed create toasts the server’s reason, clears the flags and leaves the session alone', async () => {
     store.createReservation(dto({ email: 'other@example.com' }));
-    service.fail('create', 422);
-    expect(toasts).toEqual(['Failed to create reservation']);
+    service
+      .last('create')
+      .error(new HttpErrorResponse({ status: 422, error: { message: 'That time has just been booked.' } }));
+    expect(toasts).toEqual(['That time has just been booked.']);
     expect(await firstValueFrom(store.creating$)).toBe(false);
     expect(await firstValueFrom(store.createSuccess$)).toBe(false);
     expect((await firstValueFrom(TestBed.inject(Store).select(selectDiner)))?.email).toBe('ada@example.com');
@@ -186,6 +189,7 @@ describe('ReservationStore', () => {
     service.answer('upcoming', [reservation(3)]);
     store.updateReservation({ id: 3, dto: dto() });
     service.fail('update');
+    // Without a server message, the fixed text.
     expect(toasts).toEqual(['Failed to update reservation']);
     expect(await entry(3)).toMatchObject({ loading: false, updateSuccess: false });
   });

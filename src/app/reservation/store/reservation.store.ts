@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ComponentStore } from '@ngrx/component-store';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, catchError, exhaustMap, finalize, mergeMap, switchMap, tap } from 'rxjs';
+import { serverMessage } from '@app/shell/http/server-message';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { DinerUpdateActions } from '@app/shell/store';
@@ -71,6 +72,8 @@ export class ReservationStore extends ComponentStore<ReservationState> {
   readonly loadingPastReservations$ = this.select(
     (state) => state.loadingPast && Object.keys(state.pastMap).length === 0,
   );
+  /** The upcoming list is being fetched, whether or not something is held yet. */
+  readonly fetchingUpcoming$ = this.select((state) => state.loadingUpcoming);
   readonly creating$ = this.select((state) => state.creating);
   readonly createSuccess$ = this.select((state) => state.createSuccess);
 
@@ -149,7 +152,8 @@ export class ReservationStore extends ComponentStore<ReservationState> {
           }),
           catchError((error: unknown) => {
             console.error('Creating a reservation failed', error);
-            void this.toast.error(CREATE_FAILED_MESSAGE);
+            // The server says why (a time just taken, say); the fixed text stands in when it does not.
+            void this.toast.error(serverMessage(error) ?? CREATE_FAILED_MESSAGE);
             this.createFail();
             return EMPTY;
           }),
@@ -171,7 +175,7 @@ export class ReservationStore extends ComponentStore<ReservationState> {
           }),
           catchError((error: unknown) => {
             console.error('Updating a reservation failed', error);
-            void this.toast.error(UPDATE_FAILED_MESSAGE);
+            void this.toast.error(serverMessage(error) ?? UPDATE_FAILED_MESSAGE);
             this.unpendItem(id);
             return EMPTY;
           }),

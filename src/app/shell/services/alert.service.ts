@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
+import { MealConstants } from '@app/shell/constants/constants';
+import { MealTime } from '@app/shell/constants/enums';
 import { OverlayDismissal } from './identified-modal';
 import { LanguageService } from './language.service';
 import { ALERT_CONTROLLER, lazyController } from './overlay-controllers';
@@ -12,6 +14,15 @@ export interface ErrorAlertRequest {
   /** Called once, when the alert starts to close (button, timer or otherwise). */
   onWillDismiss?: (event: OverlayDismissal) => void;
 }
+
+/** A meal the diner cannot choose, and why: its ordering time is over, or it has no time slot. */
+export interface UnavailableMeal {
+  meal: MealTime;
+  reason: 'overdue' | 'noTimings';
+}
+
+/** How long the "cannot be chosen" notice stays up by itself. */
+export const MEAL_ALERT_DURATION_MS = 10_000;
 
 /** Blocking notices with one OK button, in the iOS look on every platform. */
 @Injectable({ providedIn: 'root' })
@@ -47,6 +58,20 @@ export class AlertService {
       header: this.language.translate('alert.maxItemsHeader', { categoryName }),
       message: this.language.translate('alert.maxItemsMessage'),
       cssClass: 'portal-max-items-alert',
+    });
+  }
+
+  /** Tells why a meal cannot be chosen; closes by itself after a while. */
+  explainUnavailableMeal({ meal, reason }: UnavailableMeal): Promise<void> {
+    const t = (key: string, params?: Record<string, unknown>) => this.language.translate(key, params);
+    const mealName = t(MealConstants.SELECT_MEAL_MAPPER[meal].value);
+    return this.error({
+      opts: {
+        header: reason === 'overdue' ? t('meal.ordering', { mealName }) : t('meal.noTimingsAvailable'),
+        message: reason === 'overdue' ? t('meal.cutoffTimePassed') : t('meal.noTimingsMessage'),
+        buttons: [{ text: t('common.close').toUpperCase(), role: 'cancel' }],
+      },
+      duration: MEAL_ALERT_DURATION_MS,
     });
   }
 

@@ -232,6 +232,40 @@ export class MealTimeUtils {
     const value = time?.trim() ?? '';
     return value === '24:00' ? '23:59' : value;
   }
+
+  /**
+   * Which meals can still be ordered. A passed cut-off makes a meal overdue; then a meal without a
+   * time slot on the date is closed; then, for today, meals before the current one are overdue and
+   * every meal is closed once `currentMeal` is null (`undefined` when the date is not today).
+   */
+  static mealOrderingStates<T extends { id: MealTime }>(
+    meals: readonly T[],
+    { location, date, availability, currentMeal, now }: MealOrderingContext,
+  ): (T & { disabled: boolean; isOverdue: boolean })[] {
+    const cutoffs = location?.order_cutoff_times;
+    return meals.map((tile) => {
+      const cutoff = location && date && cutoffs && Object.hasOwn(cutoffs, tile.id) ? cutoffs[tile.id] : null;
+      const deadline = cutoff && date ? MealTimeUtils.getOrderCutoffDate(date, cutoff) : null;
+      if (deadline && now > deadline.getTime()) return { ...tile, isOverdue: true, disabled: true };
+      if (availability != null && availability[tile.id] !== true) return { ...tile, isOverdue: false, disabled: true };
+      if (currentMeal === undefined) return { ...tile, isOverdue: false, disabled: false };
+      if (currentMeal === null) return { ...tile, isOverdue: false, disabled: true };
+      const isOverdue = tile.id < currentMeal;
+      return { ...tile, isOverdue, disabled: isOverdue };
+    });
+  }
+}
+
+/** What decides whether a meal can be ordered; see `MealTimeUtils.mealOrderingStates`. */
+export interface MealOrderingContext {
+  location: { order_cutoff_times?: Partial<Record<number, OrderCutoffTime>> | null } | null | undefined;
+  /** The chosen date, "yyyy-MM-dd". */
+  date: string | null | undefined;
+  /** Whether the date has a time slot for a meal, keyed by meal id; absent when not known. */
+  availability: Partial<Record<number, boolean>> | null | undefined;
+  currentMeal: MealTime | null | undefined;
+  /** Epoch milliseconds. */
+  now: number;
 }
 
 function orDefault(value: string | null | undefined, fallback: string): string {

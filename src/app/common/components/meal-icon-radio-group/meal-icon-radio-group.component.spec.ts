@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { MealTime } from '@app/shell/constants/enums';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { OrderCutoffTime, PosLocation } from '@app/shell/models';
+import { AlertService } from '@app/shell/services/alert.service';
 import { PREFERENCES } from '@app/shell/services/storage.service';
 import { FakeOverlayController, FakePreferences } from '@app/shell/services/testing/overlay-fakes';
 import { MealAvailability, MealIconRadioGroupComponent } from './meal-icon-radio-group.component';
@@ -20,13 +21,16 @@ import { MealAvailability, MealIconRadioGroupComponent } from './meal-icon-radio
         [hasMealTimes]="hasMealTimes()"
         [currentMeal]="currentMeal()"
         [selectedDate]="selectedDate()"
+        (disabledTapped)="alerts.explainUnavailableMeal($event)"
       />
     } @else {
-      <app-meal-icon-radio-group [formControl]="control" />
+      <app-meal-icon-radio-group [formControl]="control" (disabledTapped)="alerts.explainUnavailableMeal($event)" />
     }
   `,
 })
 class HostComponent {
+  // The screen holding the tiles explains a disabled meal.
+  readonly alerts = inject(AlertService);
   readonly control = new FormControl<number | null>(null);
   readonly bound = signal(true);
   readonly location = signal<PosLocation | undefined>(undefined);

@@ -5,8 +5,8 @@ import {
   OnChanges,
   SimpleChanges,
   forwardRef,
-  inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -19,15 +19,11 @@ import { MealConstants, MealRadioOption } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
 import { BaseFormControl } from '@app/shell/forms/base-form-control';
 import { PosLocation } from '@app/shell/models';
-import { AlertService } from '@app/shell/services/alert.service';
-import { LanguageService } from '@app/shell/services/language.service';
+import { UnavailableMeal } from '@app/shell/services/alert.service';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
 
 /** Whether the chosen date has a time slot for a meal, keyed by meal id. */
 export type MealAvailability = Partial<Record<number, boolean>>;
-
-/** How long the "cannot be chosen" notice stays up by itself. */
-export const MEAL_ALERT_DURATION_MS = 10_000;
 
 // The shared table names Font Awesome pictures; the app draws them with the matching ionicons.
 const TILE_ICONS: Readonly<Record<string, string>> = { egg: 'egg', burger: 'fast-food', utensils: 'restaurant' };
@@ -44,8 +40,8 @@ const isMealId = (value: unknown): value is MealTime =>
 
 /**
  * Breakfast, lunch and dinner tiles. Given a venue, a date, the current meal and the meals that
- * have time slots, it disables the meals that can no longer be ordered and explains why on a tap.
- * Without inputs it is a plain choice of meal.
+ * have time slots, it disables the meals that can no longer be ordered and tells, on a tap of one,
+ * why (`disabledTapped`). Without inputs it is a plain choice of meal.
  */
 @Component({
   selector: 'app-meal-icon-radio-group',
@@ -156,9 +152,6 @@ const isMealId = (value: unknown): value is MealTime =>
   `,
 })
 export class MealIconRadioGroupComponent extends BaseFormControl<number> implements OnChanges, AfterContentInit {
-  private readonly alerts = inject(AlertService);
-  private readonly language = inject(LanguageService);
-
   /** The chosen venue; its cut-off times give each meal's ordering deadline. */
   readonly location = input<PosLocation | null | undefined>();
   /** Which meals have at least one time slot on the chosen date. */
@@ -169,6 +162,8 @@ export class MealIconRadioGroupComponent extends BaseFormControl<number> impleme
   readonly selectedDate = input<string | null | undefined>();
   /** Id of the screen's own label for the group. */
   readonly labelledBy = input<string | null>();
+  /** A disabled meal was tapped, with the reason it cannot be chosen. */
+  readonly disabledTapped = output<UnavailableMeal>();
 
   protected readonly colors = MealConstants.SELECT_MEAL_MAPPER;
   protected readonly textColors = TEXT_COLORS;
@@ -202,31 +197,12 @@ export class MealIconRadioGroupComponent extends BaseFormControl<number> impleme
 
   /** Recomputes which meals can be chosen, and drops the chosen meal when it no longer can. */
   updateMealStates(): void {
-    const now = Date.now();
-    const location = this.location();
-    const date = this.selectedDate();
-    const availability = this.hasMealTimes();
-    const currentMeal = this.currentMeal();
-    const cutoffs = location?.order_cutoff_times;
-
-    const meals = this.meals().map((tile): MealRadioOption => {
-      const meal = { ...tile, disabled: false, isOverdue: false };
-      const cutoff = location && date && cutoffs && Object.hasOwn(cutoffs, meal.id) ? cutoffs[meal.id] : null;
-      const deadline = cutoff && date ? MealTimeUtils.getOrderCutoffDate(date, cutoff) : null;
-      if (deadline && now > deadline.getTime()) {
-        meal.isOverdue = true;
-        meal.disabled = true;
-      } else if (availability != null && availability[meal.id] !== true) {
-        meal.disabled = true;
-      } else if (currentMeal === undefined) {
-        meal.disabled = false;
-      } else if (currentMeal === null) {
-        meal.disabled = true;
-      } else {
-        meal.isOverdue = meal.id < currentMeal;
-        meal.disabled = meal.isOverdue;
-      }
-      return meal;
+    const meals = MealTimeUtils.mealOrderingStates(this.meals(), {
+      location: this.location(),
+      date: this.selectedDate(),
+      availability: this.hasMealTimes(),
+      currentMeal: this.currentMeal(),
+      now: Date.now(),
     });
     this.meals.set(meals);
 
@@ -238,23 +214,10 @@ export class MealIconRadioGroupComponent extends BaseFormControl<number> impleme
 
   onSelect(meal: MealRadioOption): void {
     if (meal.disabled) {
-      void this.explainDisabled(meal);
+      this.disabledTapped.emit({ meal: meal.id, reason: meal.isOverdue ? 'overdue' : 'noTimings' });
       return;
     }
     this.touched = true;
     this.value = meal.id;
-  }
-
-  private explainDisabled(meal: MealRadioOption): Promise<void> {
-    const t = (key: string, params?: Record<string, unknown>) => this.language.translate(key, params);
-    const mealName = t(this.colors[meal.id].value);
-    return this.alerts.error({
-      opts: {
-        header: meal.isOverdue ? t('meal.ordering', { mealName }) : t('meal.noTimingsAvailable'),
-        message: meal.isOverdue ? t('meal.cutoffTimePassed') : t('meal.noTimingsMessage'),
-        buttons: [{ text: t('common.close').toUpperCase(), role: 'cancel' }],
-      },
-      duration: MEAL_ALERT_DURATION_MS,
-    });
   }
 }

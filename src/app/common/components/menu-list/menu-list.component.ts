@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
@@ -15,26 +16,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
-import { Actions, ofType } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { Subject, filter, firstValueFrom, map, race } from 'rxjs';
 
-import { AlertService } from '@app/shell/services/alert.service';
-import { ModalService } from '@app/shell/services/modal.service';
-import { selectUserThemeColor } from '@app/shell/store';
-import { ItemDetailModalComponent } from '@app/place-order/item-detail/item-detail-modal.component';
 import { MenuCategory, MenuItem } from '@app/place-order/models/menu.models';
-import { Ticket, TicketItemPayload } from '@app/place-order/models/ticket.models';
-import {
-  selectIsMenuProductSoldOut,
-  selectMenuCategories,
-  selectMenuItemsByCategoryCompositeKey,
-} from '@app/place-order/store/menus.feature';
-import { TicketApiActions } from '@app/place-order/store/ticket.actions';
-import { selectTicket, selectTicketCategoryById } from '@app/place-order/store/ticket.feature';
-import { TicketUtils } from '@app/place-order/utils/ticket.utils';
 import { CategoryNamePipe } from './category-name.pipe';
 import {
   MENU_ROW_HEIGHT,
@@ -45,17 +30,24 @@ import {
   currentSectionIndex,
   isElementInViewport,
 } from './menu-rows';
-import { TicketItemsInFlight } from './ticket-items-in-flight.service';
 
 /** How long a scroll started by a chip or an arrow runs; scroll events are not followed meanwhile. */
 export const SELECT_SCROLL_MS = 500;
 
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
+/** An Add tap: the item, its category, and the button to give focus back to afterwards. */
+export interface MenuAddRequest {
+  item: MenuItem;
+  category: MenuCategory;
+  trigger: HTMLElement | null;
+}
+
 /**
  * A point-of-sale menu: a strip of category chips kept in step with the scroll position and, below,
  * the categories' items with their prices and an Add button (or "Sold Out"). Rows are drawn only
  * while near the visible area, so a menu of several hundred items scrolls smoothly on a phone.
+ * What an Add tap does is the container's (`add`).
  */
 @Component({
   selector: 'app-menu-list',
@@ -311,28 +303,27 @@ const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2)
   `,
 })
 export class MenuListComponent {
-  private readonly store = inject(Store);
-  private readonly actions$ = inject(Actions);
-  private readonly alerts = inject(AlertService);
-  private readonly modals = inject(ModalService);
-  private readonly inFlight = inject(TicketItemsInFlight);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly categories = input<readonly MenuCategory[]>([]);
+  /** The items of a category, by its composite id. */
+  readonly itemsOf = input<(compositeId: string) => MenuItem[]>(() => []);
+  readonly isSoldOut = input<(item: MenuItem) => boolean>(() => false);
+  /** The ticket's maximum of lines of a category; nothing when it sets none. */
+  readonly maxItemsOf = input<(category: MenuCategory) => number | null>(() => null);
+  readonly themeColor = input('primary');
   /** True: name and price share one line; false: the price stands under the name. */
   readonly menuPricing = input(false);
   /** True hides every Add button (the read-only menu). */
   readonly hideAddButton = input(false);
 
+  /** The diner tapped Add on an item. */
+  readonly add = output<MenuAddRequest>();
+
   readonly selectedMealItemIndex = signal(0);
   readonly scrollingBySelect = signal(false);
 
   protected readonly rowHeight = MENU_ROW_HEIGHT;
-  protected readonly themeColor = this.store.selectSignal(selectUserThemeColor);
-  protected readonly categories = this.store.selectSignal(selectMenuCategories);
-  private readonly itemsOf = this.store.selectSignal(selectMenuItemsByCategoryCompositeKey);
-  protected readonly isSoldOut = this.store.selectSignal(selectIsMenuProductSoldOut);
-  private readonly ticketCategoryById = this.store.selectSignal(selectTicketCategoryById);
-  private readonly ticket = this.store.selectSignal(selectTicket);
 
   readonly layout = computed(() => buildMenuLayout(this.categories(), this.itemsOf()));
   protected readonly rows = computed(() => this.layout().rows);
@@ -340,11 +331,8 @@ export class MenuListComponent {
   protected readonly hasNext = computed(() => this.selectedMealItemIndex() < this.categories().length - 1);
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
-  private readonly destroyed$ = new Subject<null>();
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
   private animationFrame: number | undefined;
-  /** An item-detail dialog is opening or open: a second tap must not open another. */
-  private busy = false;
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
@@ -363,8 +351,6 @@ export class MenuListComponent {
     destroyRef.onDestroy(() => {
       clearTimeout(this.guardTimer);
       if (this.animationFrame !== undefined) cancelAnimationFrame(this.animationFrame);
-      this.destroyed$.next(null);
-      this.destroyed$.complete();
     });
   }
 
@@ -373,7 +359,7 @@ export class MenuListComponent {
   }
 
   protected maxItems(category: MenuCategory): number | null {
-    return this.ticketCategoryById()(category.id)?.max_items || null;
+    return this.maxItemsOf()(category) || null;
   }
 
   // ---- category navigation ----------------------------------------------------------------------
@@ -433,77 +419,8 @@ export class MenuListComponent {
     this.animationFrame = requestAnimationFrame(step);
   }
 
-  // ---- adding -------------------------------------------------------------------------------------
-
   protected onAdd(row: MenuItemRow, event: Event): void {
     const trigger = (event.currentTarget as HTMLElement | null) ?? null;
-    void this.addFromMenu(row.item, row.category, trigger);
-  }
-
-  /**
-   * An Add tap. It waits for the ticket the screen is opening (a tap made before it exists is not
-   * lost, and never posted to a missing ticket), then tests the category's maximum, counting the
-   * lines still on their way to the server.
-   */
-  async addFromMenu(item: MenuItem, category: MenuCategory, trigger?: HTMLElement | null): Promise<void> {
-    if (this.busy) return;
-    const ticket = await this.openTicket();
-    if (!ticket || this.busy) return;
-    if (this.inFlight.isCategoryFull(category.id)) {
-      await this.showMaxAlert(category, trigger);
-      return;
-    }
-    await this.openAddItem(item, category, trigger);
-  }
-
-  async openAddItem(item: MenuItem, category?: MenuCategory, trigger?: HTMLElement | null): Promise<void> {
-    if (!item.modifier_prompt_assignments?.length) {
-      // Added in the same turn as the maximum test, so the next tap already counts this line.
-      const ticket = this.ticket()?.device_ticket_uuid ? this.ticket() : await this.openTicket();
-      if (ticket) this.inFlight.add(TicketUtils.addTicketItemPayload(item, ticket.pos_location_id));
-      return;
-    }
-    this.busy = true;
-    try {
-      const modal = await this.modals.showModal(ItemDetailModalComponent, { menuItem: item });
-      const { data } = await modal.onWillDismiss<TicketItemPayload>();
-      if (!data) return;
-      // The dialog may have stayed open while other lines of the category landed.
-      if (category && this.inFlight.isCategoryFull(category.id)) {
-        await this.showMaxAlert(category, trigger);
-        return;
-      }
-      this.inFlight.add(data);
-    } finally {
-      this.busy = false;
-      this.restoreFocus(trigger);
-    }
-  }
-
-  private async showMaxAlert(category: MenuCategory, trigger?: HTMLElement | null): Promise<void> {
-    // The alert itself blocks the screen while it is open; no guard of its own, so a tap during
-    // its closing is not lost.
-    await this.alerts.presentMaxItemAlert(category.name);
-    this.restoreFocus(trigger);
-  }
-
-  /** The ticket once it exists; nothing when its creation fails or the list goes away first. */
-  private openTicket(): Promise<Ticket | null> {
-    return firstValueFrom(
-      race(
-        this.store.select(selectTicket).pipe(filter((ticket): ticket is Ticket => !!ticket?.device_ticket_uuid)),
-        this.actions$.pipe(
-          ofType(TicketApiActions.createTicketError),
-          map(() => null),
-        ),
-        this.destroyed$,
-      ),
-      { defaultValue: null },
-    );
-  }
-
-  private restoreFocus(trigger?: HTMLElement | null): void {
-    const active = document.activeElement;
-    if (trigger?.isConnected && (!active || active === document.body || !active.isConnected)) trigger.focus();
+    this.add.emit({ item: row.item, category: row.category, trigger });
   }
 }

@@ -224,7 +224,14 @@ export class AoPlaceOrderEffects {
           take(1),
           switchMap((date) => this.service.getNutritionals(food_id, amount, date)),
           map((nutritionals) => AoPlaceOrderSuccessActions.getNutritionalsSuccess({ nutritionals })),
-          catchError((error: unknown) => this.report(error)),
+          catchError((error: unknown) =>
+            this.failWith(
+              AoPlaceOrderFailedActions.getNutritionalsFailure({
+                errorMessage: error instanceof Error ? error.message : String(error),
+              }),
+              error,
+            ),
+          ),
         ),
       ),
     ),

@@ -178,6 +178,11 @@ export const aoPlaceOrderReducer = createReducer(
     nutritional: nutritionals?.[0],
     isNutritionLoading: false,
   })),
+  // The sheet ends its spinner and says the facts could not be loaded.
+  on(AoPlaceOrderFailedActions.getNutritionalsFailure, (state): AoPlaceOrderState => ({
+    ...state,
+    isNutritionLoading: false,
+  })),
   on(
     AoPlaceOrderSuccessActions.createRefusedOrder,
     (state, { date, meal_id, refusal_reason_id, order_id }): AoPlaceOrderState => {

@@ -35,7 +35,7 @@ import { PortalTransactionType } from '@app/shell/constants/enums';
 import { SelectComponent } from '@app/shell/forms/select.component';
 import { readNumber } from '@app/shell/pipes/read-number';
 import { selectDiner, selectIsStaff } from '@app/shell/store';
-import { nameDialog } from '@app/place-order/cart/sheet-name';
+import { nameDialog } from '@app/shell/utils/sheet-name';
 import { PaymentMethod } from '@app/place-order/models/ticket.models';
 import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
 import { CHARGE_ACCOUNT_CONFIG_KEY, PaymentSelection } from '../checkout-payment';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { skip } from 'rxjs';
@@ -15,9 +16,10 @@ import { MenusApiActions } from '@app/place-order/store/menus.actions';
 import { emptyMenu } from '@app/place-order/store/menus.feature';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { TicketUtils } from '@app/place-order/utils/ticket.utils';
-import { MenuListComponent, SELECT_SCROLL_MS } from './menu-list.component';
+import { MenuListComponent, SELECT_SCROLL_MS } from '@app/common/components/menu-list/menu-list.component';
+import { MENU_ROW_HEIGHT } from '@app/common/components/menu-list/menu-rows';
 import { lineOf, provideOrderingStore, testMenuItem, testTicket } from './menu-list.testing';
-import { MENU_ROW_HEIGHT } from './menu-rows';
+import { OrderingMenuComponent } from './ordering-menu.component';
 
 const category = (id: number, name: string, extra: Partial<MenuCategory> = {}): MenuCategory => ({
   id,
@@ -41,7 +43,7 @@ const MENU: PosMenu = {
   menu_items: [mousse, tart, burger, coffee],
 };
 
-describe('MenuListComponent', () => {
+describe('OrderingMenuComponent', () => {
   // jsdom lays nothing out and has no scrolling methods.
   beforeAll(() => {
     Element.prototype.scrollTo ??= function (this: Element, options?: ScrollToOptions | number) {
@@ -66,7 +68,7 @@ describe('MenuListComponent', () => {
     alerts.presentMaxItemAlert.mockClear();
     modals.showModal.mockClear();
     TestBed.configureTestingModule({
-      imports: [MenuListComponent],
+      imports: [OrderingMenuComponent],
       providers: [
         provideIonicAngular({}),
         provideTranslationTesting(),
@@ -88,11 +90,12 @@ describe('MenuListComponent', () => {
     TestBed.inject(ActionsSubject)
       .pipe(skip(1))
       .subscribe((action) => dispatched.push(action));
-    const fixture = TestBed.createComponent(MenuListComponent);
+    const fixture = TestBed.createComponent(OrderingMenuComponent);
     fixture.componentRef.setInput('hideAddButton', hideAddButton);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    return { fixture, el, list: fixture.componentInstance };
+    const shown = fixture.debugElement.query(By.directive(MenuListComponent)).componentInstance as MenuListComponent;
+    return { fixture, el, list: fixture.componentInstance, shown };
   }
 
   const openTicket = (categories: TicketCategory[] = []) =>
@@ -216,7 +219,7 @@ describe('MenuListComponent', () => {
     afterEach(() => vi.useRealTimers());
 
     it('a chip scrolls for 500 ms, ignoring another tap meanwhile, then follows the scroll again', async () => {
-      const { fixture, el, list } = await render();
+      const { fixture, el, shown: list } = await render();
       vi.useFakeTimers();
       list.selectCategory(2);
       expect(list.selectedMealItemIndex()).toBe(2);
@@ -248,7 +251,7 @@ describe('MenuListComponent', () => {
       ['the only one', [DRINKS], 0, ['hidden', 'hidden']],
       ['none', [], 0, ['hidden', 'hidden']],
     ])('arrows on the %s category', async (_case, categories, index, visibility) => {
-      const { fixture, el, list } = await render({}, { ...MENU, categories });
+      const { fixture, el, shown: list } = await render({}, { ...MENU, categories });
       if (index) list.categoryChange(index);
       await fixture.whenStable();
       const arrows = [...el.querySelectorAll<HTMLElement>('.category-arrow')].map((arrow) => arrow.style.visibility);

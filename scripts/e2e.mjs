@@ -1,0 +1,13 @@
+// The browser tests alone: the e2e build, then Playwright against it and the stand-in.
+// Extra arguments go to Playwright, e.g. `npm run test:e2e -- e2e/checkout.spec.ts`.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const tests = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: ensureChromium() },
+});
+process.exit(tests.status ?? 1);

@@ -1,0 +1,2 @@
+// What the account detail shares with the account list.
+export { accountCredit, accountDay } from './account-values';
