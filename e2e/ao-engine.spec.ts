@@ -56,8 +56,8 @@ test.describe('advanced-ordering engine', () => {
     const menus = await standIn.requests('diners/4206/menu');
     expect(menus).toHaveLength(1);
     expect(menus[0]).toMatchObject({ query: { date: dayText(1), meal_id: '3', include_also_available: 'true' } });
-    // The always-order iced tea is in the cart from the start.
-    await expect(page.getByRole('button', { name: /View My Cart \(1\)/ })).toBeEnabled();
+    // The always-order iced tea and water are in the cart from the start.
+    await expect(page.getByRole('button', { name: /View My Cart \(2\)/ })).toBeEnabled();
   });
 
   test('an order id opens its cart and loads the order, then its menu', async ({ page, standIn }) => {

@@ -4,7 +4,8 @@ import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
-import { registerAoRoutes } from './ao';
+import { aoNow, aoOrderBook, registerAoRoutes } from './ao';
+import { registerAoHistoryRoute } from './ao/history';
 import { registerPosRoutes } from './pos';
 import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
@@ -48,6 +49,7 @@ export async function buildServer(): Promise<FakeServer> {
   const settings = new PosSettings();
   resets.push(registerPosRoutes(app, control, settings));
   resets.push(registerAoRoutes(app, control));
+  registerAoHistoryRoute(app, aoOrderBook, aoNow);
   resets.push(registerReservationRoutes(app, control, () => settings.now()));
   return { app, control };
 }

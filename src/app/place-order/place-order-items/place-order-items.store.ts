@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ComponentStore } from '@ngrx/component-store';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { combineLatest, map, take, takeUntil } from 'rxjs';
+import { combineLatest, take, takeUntil } from 'rxjs';
 
 import { TicketItemsInFlight } from '@app/place-order/menu-list/ticket-items-in-flight.service';
 import { RouteNames } from '@app/shell/constants/constants';
@@ -17,6 +17,7 @@ import { selectSelectedTiming } from '@app/place-order/store/ticket.feature';
 import { OrderConstant, TicketUtils } from '@app/place-order/utils/ticket.utils';
 import { productsToAutoAdd } from './auto-add-products';
 import { ItemsQueryValues, readItemsQuery } from './items-query';
+import { pendingBetween } from '@app/shell/store/pending-between';
 
 export interface PlaceOrderItemsState extends ItemsQueryValues {
   /** True while the menu and the restrictions are loading. */
@@ -91,12 +92,10 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
   private listenForMenuLoading(): void {
     this.actions$
       .pipe(
-        ofType(
-          MenusApiActions.getMenusAndRestrictions,
+        pendingBetween(MenusApiActions.getMenusAndRestrictions, [
           MenusApiActions.getMenusAndRestrictionsSuccess,
           MenusApiActions.getMenusAndRestrictionsError,
-        ),
-        map((action) => action.type === MenusApiActions.getMenusAndRestrictions.type),
+        ]),
         takeUntil(this.destroy$),
       )
       .subscribe((loadingMenu) => this.patchState({ loadingMenu }));

@@ -34,6 +34,7 @@ import { TelemetryService } from '@app/shell/services/telemetry.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { DashboardPageActions, ErrorActions, selectDiner, selectPortalConfiguration } from '@app/shell/store';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
+import { readAmount } from '@app/shell/utils/amount';
 import {
   CreateTicketPayload,
   DeleteTicketItemResponse,
@@ -83,11 +84,7 @@ function httpStatus(error: unknown): number | undefined {
   return error instanceof HttpErrorResponse ? error.status : undefined;
 }
 
-const toNumber = (value: unknown): number | undefined => {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
+const toNumber = (value: unknown): number | undefined => readAmount(value) ?? undefined;
 
 /** A venue cut-off of "24:00" means the last minute of that same day. */
 function endTimesOnTheirOwnDay(endTimes: MealEndTimes | null | undefined): MealEndTimes | undefined {

@@ -49,8 +49,13 @@ let nextId = 0;
           {{ date | translocoDate: displayFormat }}
         }
       </span>
+<<<<<<< HEAD
       <span class="visually-hidden">{{ 'common.chooseDate' | transloco }}</span>
       <ion-icon class="datepicker-icon" [icon]="iconSvg()" aria-hidden="true" />
+=======
+      <span class="cdk-visually-hidden">{{ 'common.chooseDate' | transloco }}</span>
+      <i class="datepicker-icon fa-solid" [class]="iconClass()" aria-hidden="true"></i>
+>>>>>>> main
     </button>
     <ion-popover [trigger]="boxId()" [keepContentsMounted]="true" class="datepicker-popover">
       <ng-template>
@@ -104,14 +109,6 @@ let nextId = 0;
       min-width: 0;
       overflow: hidden;
       text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
       white-space: nowrap;
     }
     .datepicker-icon {

@@ -62,7 +62,7 @@ let nextGroup = 0;
           <span class="venue-name">
             {{ venue.name }}
             @if (closed) {
-              <span class="visually-hidden">({{ 'common.closedForToday' | transloco }})</span>
+              <span class="cdk-visually-hidden">({{ 'common.closedForToday' | transloco }})</span>
             }
           </span>
           <ion-icon class="venue-check" [icon]="icons.chosen" aria-hidden="true" />
@@ -133,14 +133,6 @@ let nextGroup = 0;
     }
     .venue-tile.chosen .venue-check {
       visibility: visible;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

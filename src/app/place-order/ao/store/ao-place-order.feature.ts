@@ -19,6 +19,7 @@ import {
   AoPlaceOrderActions,
   AoPlaceOrderSuccessActions,
   MenusAoActions,
+  MenusAoFailedActions,
   MenusAoSuccessActions,
 } from './ao-place-order.actions';
 
@@ -136,6 +137,9 @@ export const aoPlaceOrderReducer = createReducer(
     AoPlaceOrderFailedActions.editAoOrderFailure,
     AoPlaceOrderFailedActions.loadMealStatusFailure,
     (state): AoPlaceOrderState => ({ ...state, ...loaded }),
+  ),
+  on(MenusAoFailedActions.loadMenusAo, (state): AoPlaceOrderState =>
+    state.pendingLoad === 'menus' ? { ...state, ...loaded } : state,
   ),
   on(AoPlaceOrderActions.removeCartItem, (state, { id }): AoPlaceOrderState => {
     if (!(id in state.cart)) return state;
@@ -316,6 +320,10 @@ export const aoPlaceOrderFeature = createFeature({
           return undefined;
         },
       ),
+      /** Lines of the loaded order that the cart cannot hold; they are sent back unchanged. */
+      selectAoKeptOrderLines: createSelector(selectOrder, selectMenu_items, (order, items) =>
+        AoUtils.getUnmatchedOrderLines(order, items),
+      ),
       selectAoDeliveryTypes: selectDelivery_types,
       selectAoLoading: selectLoading,
       selectAoNutritional: selectNutritional,
@@ -343,6 +351,7 @@ export const {
   selectAoOrderPlacement,
   selectIsAllowDeliveryTypeSelection,
   selectIsAllowDeliveryTimeSelection,
+  selectAoKeptOrderLines,
   selectAoDeliveryTypes,
   selectAoLoading,
   selectAoNutritional,
