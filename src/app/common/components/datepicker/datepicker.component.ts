@@ -49,13 +49,8 @@ let nextId = 0;
           {{ date | translocoDate: displayFormat }}
         }
       </span>
-<<<<<<< HEAD
-      <span class="visually-hidden">{{ 'common.chooseDate' | transloco }}</span>
-      <ion-icon class="datepicker-icon" [icon]="iconSvg()" aria-hidden="true" />
-=======
       <span class="cdk-visually-hidden">{{ 'common.chooseDate' | transloco }}</span>
-      <i class="datepicker-icon fa-solid" [class]="iconClass()" aria-hidden="true"></i>
->>>>>>> main
+      <ion-icon class="datepicker-icon" [icon]="iconSvg()" aria-hidden="true" />
     </button>
     <ion-popover [trigger]="boxId()" [keepContentsMounted]="true" class="datepicker-popover">
       <ng-template>
