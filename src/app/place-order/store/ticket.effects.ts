@@ -32,7 +32,13 @@ import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { TelemetryService } from '@app/shell/services/telemetry.service';
 import { ToastService } from '@app/shell/services/toast.service';
-import { DashboardPageActions, ErrorActions, selectDiner, selectPortalConfiguration } from '@app/shell/store';
+import {
+  CommonActions,
+  DashboardPageActions,
+  ErrorActions,
+  selectDiner,
+  selectPortalConfiguration,
+} from '@app/shell/store';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
 import { readAmount } from '@app/shell/utils/amount';
 import {
@@ -513,6 +519,8 @@ export class TicketEffects {
         TicketApiActions.ticketWithStripePaymentSuccess,
         TicketApiActions.finalizeMealPlanTicketSuccess,
         DashboardPageActions.signOut,
+        // The confirmation's close: the ticket is no longer held (also when its payment was read back).
+        CommonActions.resetStates,
       ),
       switchMap((action) => {
         if (action.type !== TicketApiActions.createTicketSuccess.type) return EMPTY;
