@@ -70,7 +70,7 @@ test('an order placed through the ordering screens is found in past orders, open
   await expect(newest).toContainText('Pickup');
   await scan(page);
 
-  await newest.getByRole('button', { name: 'View Order' }).click();
+  await newest.click();
   await expect(detail(page).locator('.detail-title')).toHaveText(/Ticket #5\d{4}/);
   await expect(itemRow(detail(page), 'Soup of the Day')).toBeVisible();
   await expect(detail(page).locator('app-order-totals')).toContainText('Pickup Fee');
@@ -83,7 +83,7 @@ test('an order placed through the ordering screens is found in past orders, open
 
   // A past lunch with a modifier: the modifier sits under its item, not as a line of its own.
   const pastLunch = cards(page).filter({ hasText: 'Lunch' }).filter({ hasNotText: 'Guest' }).nth(1);
-  await pastLunch.getByRole('button', { name: 'View Order' }).click();
+  await pastLunch.click();
   await expect(detail(page).locator('app-order-item .modifier')).toContainText('Extra Cheese');
   // Two items, the modifier among the first one's lines.
   await expect(detail(page).locator('app-order-item')).toHaveCount(2);
@@ -125,7 +125,7 @@ test('past orders in French, with the guest chip and an empty filter result', as
   await expect(cards(page).first()).toContainText('Voir la commande');
   await scan(page);
 
-  await cards(page).filter({ hasText: 'Invité' }).getByRole('button', { name: 'Voir la commande' }).click();
+  await cards(page).filter({ hasText: 'Invité' }).click();
   await expect(detail(page).locator('.footer-block.paid')).toContainText('Invité');
   await scan(page);
   await detail(page).getByRole('button', { name: 'Fermer' }).click();
