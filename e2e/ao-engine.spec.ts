@@ -38,7 +38,7 @@ test.describe('advanced-ordering engine', () => {
     await expect(page.getByText('2 Total pending order(s)')).toBeVisible();
     await tile(page, 'Place An Order').click();
     await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
-    await expect(mealStatus(page).locator('ion-list')).toHaveCount(4);
+    await expect(mealStatus(page).locator('ao-day-meal')).toHaveCount(4);
     const asked = await standIn.requests('meal_status');
     expect(asked.at(-1)).toMatchObject({ query: { start_date: dayText(0), end_date: dayText(3) } });
   });
@@ -47,8 +47,8 @@ test.describe('advanced-ordering engine', () => {
     await standIn.setClock('09:00');
     await signInAs(page, KATHERINE);
     await tile(page, 'Place An Order').click();
-    const tomorrow = mealStatus(page).locator('ion-list').nth(1);
-    await tomorrow.getByText('Lunch').click();
+    const tomorrow = mealStatus(page).locator('ao-day-meal').nth(1);
+    await tomorrow.locator('meal-status-item').nth(1).getByRole('button', { name: 'Place Order' }).click();
     await expect(page).toHaveURL(
       new RegExp(`/place-order/ao/new/ordering\\?meal=3&date=${dayText(1)}&from=place-order$`),
     );
@@ -56,16 +56,16 @@ test.describe('advanced-ordering engine', () => {
     const menus = await standIn.requests('diners/4206/menu');
     expect(menus).toHaveLength(1);
     expect(menus[0]).toMatchObject({ query: { date: dayText(1), meal_id: '3', include_also_available: 'true' } });
-    // The always-order iced tea is in the cart from the start.
-    await expect(page.getByRole('button', { name: /View My Cart \(1\)/ })).toBeEnabled();
+    // The always-order iced tea and water are in the cart from the start.
+    await expect(page.getByRole('button', { name: /View My Cart \(2\)/ })).toBeEnabled();
   });
 
   test('an order id opens its cart and loads the order, then its menu', async ({ page, standIn }) => {
     await standIn.setClock('09:00');
     await signInAs(page, EDSGER);
     await tile(page, 'Place An Order').click();
-    const tomorrow = mealStatus(page).locator('ion-list').nth(1);
-    await tomorrow.locator('ion-item').filter({ hasText: 'Dinner' }).click();
+    const tomorrow = mealStatus(page).locator('ao-day-meal').nth(1);
+    await tomorrow.locator('meal-status-item').nth(2).getByRole('button', { name: 'Modify' }).click();
     await expect(page).toHaveURL(/\/place-order\/ao\/\d+\/cart\?from=place-order$/);
     const id = page.url().match(/ao\/(\d+)\/cart/)![1];
     await expect(page.getByText(`Dinner - Order #${id}`)).toBeVisible();
@@ -82,7 +82,7 @@ test.describe('advanced-ordering engine', () => {
       .id;
     await signInAs(page, KATHERINE);
     await tile(page, 'Place An Order').click();
-    await expect(mealStatus(page).locator('ion-list').first()).toBeVisible();
+    await expect(mealStatus(page).locator('ao-day-meal').first()).toBeVisible();
     await followInApp(page, `/place-order/ao/${foreign}?from=order-history`);
     await expect(toast(page, /404/)).toBeVisible();
     await expect(page.getByText(`Order #${foreign}`)).toHaveCount(0);

@@ -150,4 +150,33 @@ test.describe('what a diner sees on the order road', () => {
     await page.goBack();
     await expect(page).not.toHaveURL(/\/dashboard$/);
   });
+
+  test('wide and narrow screens: the menu keeps a readable column, the header title stays clear of its buttons', async ({
+    page,
+    standIn,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await startOrder(page, standIn, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Delivery' });
+    const item = road.items(page).locator('.menu-item').filter({ hasText: 'Soup of the Day' });
+    const name = await item.locator('.item-name').boundingBox();
+    const add = await item.locator('.add-button').boundingBox();
+    expect(add!.x + add!.width - name!.x).toBeLessThanOrEqual(720);
+    const row = await item.boundingBox();
+    // Centred: as much room on either side.
+    expect(Math.abs(row!.x - (1280 - (row!.x + row!.width)))).toBeLessThan(4);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await addItem(page, 'Soups & Salads', 'Soup of the Day');
+    await toCheckout(page);
+    const header = road.checkout(page).locator('app-header');
+    await expect(header.locator('.header-subtitle')).toContainText('Delivery: ');
+    const subtitle = await header.locator('.header-subtitle').boundingBox();
+    const title = await header.locator('.header-title').boundingBox();
+    const cart = await header.getByRole('button', { name: 'Cart' }).boundingBox();
+    const back = await header.getByRole('button', { name: 'Back' }).boundingBox();
+    for (const text of [title!, subtitle!]) {
+      expect(text.x + text.width).toBeLessThanOrEqual(cart!.x + 1);
+      expect(text.x).toBeGreaterThanOrEqual(back!.x + back!.width - 1);
+    }
+  });
 });

@@ -21,11 +21,39 @@ export async function startOrder(
   page: Page,
   standIn: StandIn,
   diner: Diner,
-  choice: { venue?: string; meal: string; orderType: string; labels?: { tile: string; go: string; ok: string } },
+  choice: {
+    venue?: string;
+    meal: string;
+    orderType: string;
+    labels?: { tile: string; go: string; ok: string };
+    // Moments to look at the screens on the way (screenshots).
+    beforeSignIn?: () => Promise<void>;
+    onDashboard?: () => Promise<void>;
+    onSetup?: () => Promise<void>;
+  },
 ): Promise<void> {
   const labels = choice.labels ?? { tile: 'Place An Order', go: 'Go!', ok: 'OK' };
   await standIn.setClock('09:00');
-  await signInAs(page, diner);
+  if (choice.beforeSignIn) {
+    // By the screen's parts rather than its words: the screens may be in any language.
+    await page.goto('/get-started');
+    await page.locator('app-get-started ion-input input').fill(diner.code);
+    await page.locator('app-get-started .go-button').click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    if (diner.choice) await page.getByRole('button', { name: diner.choice }).click();
+    const fields = page.locator('app-sign-in portal-input-container input');
+    await expect(fields.first()).toBeVisible();
+    await choice.beforeSignIn();
+    await fields.nth(0).fill(diner.firstName);
+    await fields.nth(1).fill(diner.lastName);
+    await fields.nth(2).fill(diner.pin);
+    await fields.nth(2).press('Enter');
+    await expect(page).toHaveURL(/\/dashboard$/);
+  } else {
+    await signInAs(page, diner);
+  }
+  await expect(tile(page, labels.tile)).toBeVisible();
+  await choice.onDashboard?.();
   await tile(page, labels.tile).click();
   await expect(page).toHaveURL(/\/place-order\/pos\/setup$/);
   const setup = road.setup(page);
@@ -38,6 +66,7 @@ export async function startOrder(
   await setup.getByRole('radio', { name: choice.meal, exact: true }).click();
   const orderType = setup.locator('app-order-type-radio-group').getByRole('radio', { name: choice.orderType });
   if ((await orderType.getAttribute('aria-checked')) !== 'true') await orderType.click();
+  await choice.onSetup?.();
   await setup.getByRole('button', { name: labels.go }).click();
   await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
   await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });

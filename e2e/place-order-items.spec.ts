@@ -163,10 +163,15 @@ test.describe('items screen', () => {
     await expect(dialog.getByRole('checkbox', { name: /Bacon/ })).toBeDisabled();
     await expectAccessible(page);
 
+    // The greyed button says what is still missing.
+    const missing = dialog.locator('.item-detail-missing');
+    await expect(missing).toHaveText('Still to choose: How would you like it cooked?, Choose a side');
     await dialog.getByRole('radio', { name: 'Well done' }).click();
     await expect(submit).toBeDisabled();
+    await expect(missing).toHaveText('Still to choose: Choose a side');
     await dialog.getByRole('radio', { name: /Side Salad/ }).click();
     await expect(submit).toBeEnabled();
+    await expect(missing).toHaveCount(0);
     await dialog.getByRole('checkbox', { name: /Avocado/ }).click();
     await submit.click();
     await expect(dialog).toHaveCount(0);

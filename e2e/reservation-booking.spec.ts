@@ -67,6 +67,24 @@ test.describe('booking a table', () => {
     for (let day = 9; day > 0; day--) await form(page).getByRole('button', { name: 'Previous day' }).click();
     await expect(dateButton).toContainText(longDate(0));
 
+    // The calendar shows the closed days as not selectable.
+    await dateButton.click();
+    const closed = new Date(`${isoDate(10)}T12:00`);
+    if (closed.getMonth() !== new Date().getMonth()) {
+      await sheet(page)
+        .locator('ion-datetime')
+        .getByRole('button', { name: /next month/i })
+        .click();
+    }
+    const calendarDay = (date: Date) =>
+      sheet(page).locator(
+        `ion-datetime .calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+      );
+    await expect(calendarDay(closed)).toBeDisabled();
+    await expectAccessible(page);
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
     // A party above the facility's 8 asks first; Yes books the most allowed.
     await form(page)
       .getByRole('button', { name: /Number of Diners/ })
@@ -182,6 +200,21 @@ test.describe('booking a table', () => {
 
     await form(page).getByRole('button', { name: 'Go to Reservations' }).click();
     await expect(card).toContainText('Table reserved for party of 3.');
+  });
+
+  test('a reservation cancelled by its owner meanwhile: the toast, and back to the list', async ({ page, standIn }) => {
+    await signInAs(page, ADA);
+    await tile(page, 'Reservations').click();
+    await standIn.next({ method: 'GET', path: 'reservations/1001', status: 404, body: { message: 'Not found' } });
+    await cards(page)
+      .filter({ hasText: longDate(2) })
+      .first()
+      .getByRole('button', { name: 'Modify' })
+      .click();
+    await expect(
+      toast(page, 'This reservation has been cancelled by the owner. You will be redirected to the reservation page.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/reservation\/list$/);
   });
 
   test('another diner’s, a joined or a past reservation by its address: not found, nothing asked', async ({

@@ -143,6 +143,8 @@ function seed(): void {
   edsger(day(1), 5, 'scheduled', [
     { ...line(2101, 'Chicken Noodle Soup', 21, '1', 'Cup') },
     { ...line(2203, 'Baked Salmon', 22, '4', 'oz'), increment_amount: '2.0', original_quantity: '4 oz' },
+    // Two entrées where dinner allows one: the send stops at the maximum.
+    line(2204, 'Beef Stew', 22, '1', 'Cup'),
     // A dish the dinner menu no longer lists.
     { ...line(2202, 'Vegetable Lasagna', 22, '1', 'each') },
   ]);

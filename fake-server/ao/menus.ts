@@ -70,7 +70,8 @@ const CATEGORIES: CategorySpec[] = [
   { category_id: 23, name: 'Sides', sort: { 1: 3, 3: 3, 5: 3 }, max: { 3: 2, 5: 2 } },
   { category_id: 24, name: 'Salads & Sandwiches', sort: { 3: 4, 5: 4 }, noAlsoAvailable: [5] },
   { category_id: 31, name: 'Desserts', sort: { 3: 5, 5: 5 }, max: { 5: 0 } },
-  { category_id: 32, name: 'Beverages', sort: { 1: 0, 3: 6, 5: 6 } },
+  // Lunch starts with two always-order drinks for a maximum of one: a set-up the send refuses.
+  { category_id: 32, name: 'Beverages', sort: { 1: 0, 3: 6, 5: 6 }, max: { 3: 1 } },
   // Listed for every meal but hidden at breakfast.
   { category_id: 33, name: 'Chef <Specials> & "Friends"', sort: { 1: 4, 3: 7, 5: 7 }, hidden: [1] },
 ];
@@ -127,6 +128,7 @@ const DISHES: Record<AoMealId, DishSpec[]> = {
     [3101, 'Apple Pie', 31, '1', 'slice', '0.5'],
     [3202, 'Coffee', 32, '6', 'fl. oz', '3.0'],
     [3203, 'Iced Tea', 32, '8', 'fl. oz', '4.0', { always_order: true }],
+    [3204, 'Water', 32, '8', 'fl. oz', '4.0', { always_order: true }],
     // Kitchen-made dishes without a food record: the menu id is their only key.
     [0, 'House Bread Roll', 23, '1', 'each', '0.5', { menu_id: 9301 }],
   ],

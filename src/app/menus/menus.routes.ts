@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { RouteNames } from '@app/shell/constants/constants';
 import { OrderingModeGuard } from '@app/shell/guards/mode.guards';
-import { placeholderRoute } from '@app/shell/placeholder/placeholder.routes';
 import { PosMenusGuard } from './pos/pos-menus.guard';
 
 /** Route module of "menus": the ordering mode picks the child. */
@@ -14,9 +13,6 @@ export const MenusModule: Routes = [
   },
   {
     path: RouteNames.AO,
-    children: [
-      { path: '', redirectTo: RouteNames.SETUP, pathMatch: 'full' },
-      placeholderRoute(RouteNames.SETUP, 'dashboard.menus'),
-    ],
+    loadChildren: () => import('./ao/menus-ao.routes').then((m) => m.MenusAoModule),
   },
 ];

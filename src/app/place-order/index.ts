@@ -19,3 +19,8 @@ export { AoPlaceOrderFailedActions } from './ao/store/ao-place-order-failed.acti
 export * from './ao/store/ao-place-order.feature';
 export { AoMenuComponent } from './ao/menu/ao-menu.component';
 export { AoFormatMdaTimingPipe, formatMdaTiming } from './ao/pipes/ao-format-mda-timing.pipe';
+export {
+  refusalSheetOptions,
+  ReasonForRefusalModalComponent,
+} from './ao/reason-for-refusal-modal/reason-for-refusal-modal.component';
+export { cutoffCountdown, isBeforeCutoff } from './ao/meal-status/cutoff-countdown';

@@ -116,13 +116,29 @@ let sequence = 0;
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button class="item-detail-submit" expand="block" [disabled]="!canSubmit()" (click)="onSubmit()">
+        @if (stillToChoose(); as missing) {
+          <p class="item-detail-missing" [id]="ids.missing">
+            {{ 'placeOrderAddItem.stillToChoose' | transloco: { prompts: missing } }}
+          </p>
+        }
+        <ion-button
+          class="item-detail-submit"
+          expand="block"
+          [disabled]="!canSubmit()"
+          [attr.aria-describedby]="stillToChoose() ? ids.missing : null"
+          (click)="onSubmit()"
+        >
           {{ (isUpdate() ? 'placeOrderAddItem.updateItem' : 'placeOrderAddItem.addItem') | transloco }}
         </ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
   styles: `
+    .item-detail-missing {
+      margin: 0 0.5rem 0.25rem;
+      font-size: 0.875rem;
+      color: var(--ion-color-step-700, #4d4d4d);
+    }
     .item-name {
       margin: 1rem;
       font-size: 1.375rem;
@@ -184,7 +200,11 @@ export class ItemDetailModalComponent implements OnInit {
 
   readonly form = new FormGroup({ modifierPrompts: new FormArray<PromptGroup>([]) });
 
-  protected readonly ids = { title: `item-detail-title-${++sequence}`, prompt: `item-detail-prompt-${sequence}-` };
+  protected readonly ids = {
+    title: `item-detail-title-${++sequence}`,
+    prompt: `item-detail-prompt-${sequence}-`,
+    missing: `item-detail-missing-${sequence}`,
+  };
   private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   private readonly formState = toSignal(
@@ -198,6 +218,15 @@ export class ItemDetailModalComponent implements OnInit {
   protected readonly errorMarks = computed(() => {
     const state = this.formState();
     return this.promptControls().map((control, i) => control.invalid && state.touched[i] === true);
+  });
+  /** Why Add Item is greyed: the prompts whose answer does not meet their rule yet, by name. */
+  protected readonly stillToChoose = computed(() => {
+    this.formState();
+    const controls = this.promptControls();
+    return this.prompts()
+      .filter((_, i) => controls[i]?.invalid)
+      .map((prompt) => prompt.question_label)
+      .join(', ');
   });
   private readonly ticket = this.store.selectSignal(selectTicket);
   private readonly submitting = signal(false);

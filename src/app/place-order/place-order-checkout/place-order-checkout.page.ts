@@ -138,6 +138,11 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
     <app-place-order-checkout-order-confirmation [paymentSuccessResponse]="paymentSuccessResponse()" />
   `,
   styles: `
+    .checkout-rows,
+    .checkout-footer-inner {
+      max-width: var(--content-max-width, 45rem);
+      margin-inline: auto;
+    }
     .checkout-footer-inner {
       display: flex;
       flex-direction: column;
@@ -268,7 +273,7 @@ export class PlaceOrderCheckoutPage implements LeavesOnItsOwnTerms {
     const name = (deliveryType && OrderConstant.DELIVERY_TYPE_MAPPING[deliveryType]?.name) || 'common.delivery';
     const timing = this.timing();
     const time = timing ? MealDeliveryTimePipe.getTimeDisplay(timing, deliveryType ?? null, this.language()) : '';
-    return `${this.transloco.translate(name)}: ${time}`;
+    return this.transloco.translate('common.orderTypeAndTime', { type: this.transloco.translate(name), time });
   });
 
   constructor() {

@@ -141,7 +141,7 @@ describe('PlaceOrderItemsPage', () => {
     expect([header().title(), header().subtitle()]).toEqual(['Garden Bistro', 'Delivery: 11:30 AM - 01:00 PM']);
     await TestBed.inject(TranslocoService).setActiveLang('fr');
     await fixture.whenStable();
-    expect(header().subtitle()).toBe('Livraison: 11:30 - 13:00');
+    expect(header().subtitle()).toBe('Livraison : 11:30 - 13:00');
   });
 
   it('asks before cancelling only once the venue is known; "Yes" cancels, "No" keeps the order', async () => {

@@ -76,6 +76,12 @@ export function titleCase(text: string): string {
     }
   `,
   styles: `
+    /* A readable column on wide screens: the Add button stays near the dish's name. */
+    app-ordering-menu,
+    app-items-cart-button {
+      max-width: var(--content-max-width, 45rem);
+      margin-inline: auto;
+    }
     .menu-loading {
       display: flex;
       flex-direction: column;
@@ -121,7 +127,8 @@ export class PlaceOrderItemsPage {
     if (!this.venue()) return '';
     const timing = this.timing();
     const time = timing ? MealDeliveryTimePipe.getTimeDisplay(timing, this.deliveryType(), this.languageCode()) : '';
-    return `${titleCase(this.deliveryName())}: ${time}`;
+    // A pattern per language: French sets the colon apart.
+    return this.language.translate('common.orderTypeAndTime', { type: titleCase(this.deliveryName()), time });
   });
 
   onConfirmCancelOrder(confirmed: boolean): void {

@@ -130,6 +130,9 @@ let nextId = 0;
             @for (slot of mealSlots(); track slot.id) {
               <ion-select-option options [value]="slot.id" [disabled]="!!slot.restricted">
                 {{ slot.displayName }}
+                @if (slot.restricted) {
+                  ({{ 'placeOrder.timeNotOffered' | transloco }})
+                }
               </ion-select-option>
             }
           </app-select>

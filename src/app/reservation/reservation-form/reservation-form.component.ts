@@ -20,7 +20,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
-import { combineLatest, filter, map, startWith, take } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, startWith, take } from 'rxjs';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { MealTime } from '@app/shell/constants/enums';
 import { LanguageService } from '@app/shell/services/language.service';
@@ -271,7 +271,11 @@ export class ReservationFormComponent implements OnInit {
       controls.partySize.valueChanges.pipe(startWith(controls.partySize.value)),
       this.store.select(selectMaxDiners),
     ])
-      .pipe(until())
+      .pipe(
+        // The select control echoes what the form writes: one change asks once.
+        distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]),
+        until(),
+      )
       .subscribe(([partySize, maxDiners]) => {
         if (maxDiners && partySize > maxDiners) void this.askForMaxDiners(maxDiners);
       });

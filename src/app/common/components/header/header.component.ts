@@ -107,15 +107,22 @@ import {
     ion-toolbar.safe-area-top {
       padding-top: var(--ion-safe-area-top, 0);
     }
+    /*
+     * Between the buttons rather than centred over the whole bar (where a long subtitle ran under the
+     * cart icon), and wrapping rather than cut.
+     */
     ion-title {
+      position: static;
+      padding-inline: 0.25rem;
+      padding-block: 0.25rem;
       font-size: 1.0625rem;
     }
     .header-title,
     .header-subtitle {
       display: block;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      white-space: normal;
+      overflow-wrap: break-word;
+      line-height: 1.25;
     }
     .header-subtitle {
       font-size: 0.8125rem;

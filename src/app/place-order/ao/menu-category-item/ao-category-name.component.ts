@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { selectUsesCategoryMaxSettings } from '@app/shell/store/auth.feature';
+import { selectUsesCategoryMaxSettings } from '@app/shell/store';
 
 /** A category's title, with its maximum when the facility limits categories. */
 @Component({
   selector: 'ao-category-name',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h3 class="category-name">{{ name() }}</h3>
-    @if (!isReadonly() && usesMax() && max()) {
-      <span class="category-max"
+    <h2 class="category-name">{{ name() }}</h2>
+    @if (showMax()) {
+      <!-- Fixed English, as the facility's staff wrote their limits. -->
+      <span class="category-max" lang="en"
         >Max selections:&nbsp;<strong>{{ max() }}</strong></span
       >
     }
@@ -19,22 +19,26 @@ import { selectUsesCategoryMaxSettings } from '@app/shell/store/auth.feature';
       display: flex;
       align-items: baseline;
       justify-content: space-between;
-      gap: 0.5rem;
+      gap: 0.75rem;
+      padding: 0.75rem 1rem 0.25rem;
     }
     .category-name {
-      margin: 0.5rem 0;
+      margin: 0;
       font-size: 1.125rem;
       font-weight: 700;
     }
     .category-max {
+      flex: 0 0 auto;
       font-size: 0.875rem;
-      white-space: nowrap;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AoCategoryNameComponent {
-  readonly name = input('');
+  readonly name = input<string | null | undefined>('');
   readonly max = input<number | null | undefined>();
-  readonly isReadonly = input(false);
-  readonly usesMax = inject(Store).selectSignal(selectUsesCategoryMaxSettings);
+  readonly isReadonly = input(false, { transform: (flag: boolean | null | undefined) => flag ?? false });
+
+  private readonly usesMax = inject(Store).selectSignal(selectUsesCategoryMaxSettings);
+  protected readonly showMax = computed(() => !this.isReadonly() && !!this.usesMax() && !!this.max());
 }

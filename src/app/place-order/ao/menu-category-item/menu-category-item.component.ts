@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
-import { selectAdvancedOrderingConfiguration } from '@app/shell/store/auth.feature';
-import type { AoCartItem, AoMenuItem } from '@app/place-order/ao/models/ao.models';
+import { ModalService } from '@app/shell/services/modal.service';
+import { selectAdvancedOrderingConfiguration } from '@app/shell/store';
+import { QtySelectorComponent } from '@app/common/components/qty-selector/qty-selector.component';
+import { AoCartItem, AoMenuItem } from '@app/place-order/ao/models/ao.models';
+import { AoNutrientModalComponent } from '@app/place-order/ao/nutrient-modal/ao-nutrient-modal.component';
 import { AoPlaceOrderService } from '@app/place-order/ao/services/ao-place-order.service';
 import {
   selectAoCartItemById,
@@ -13,159 +13,85 @@ import {
 } from '@app/place-order/ao/store/ao-place-order.feature';
 import { AoUtils } from '@app/place-order/ao/utils/ao.utils';
 
-/** One dish of the menu or one line of the cart, with its cart controls. */
+export type AoItemCardItem = AoMenuItem | AoCartItem;
+
+/** Lines made from a menu item can be added again; a line loaded from an order cannot. */
+export function canAddItem(item: object): boolean {
+  return 'food_specific_note' in item;
+}
+
+/**
+ * The card of one dish on the menu or one line of the cart: add, count or remove it, never past the
+ * category's maximum; its note and nutrition facts. Read-only, the name alone.
+ */
 @Component({
   selector: 'app-menu-category-item',
-  imports: [IonButton, IonItem, IonLabel, TranslocoPipe],
+  imports: [TranslocoPipe, QtySelectorComponent],
+  templateUrl: './menu-category-item.component.html',
+  styleUrl: './menu-category-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (isReadonly()) {
-      <ion-item lines="full"
-        ><ion-label>{{ copy().name }}</ion-label></ion-item
-      >
-    } @else {
-      <div class="menu-item">
-        <div class="menu-item-row">
-          <span class="menu-item-name">
-            {{ copy().name }}
-            @if (!useQuantity() && quantity() !== 0) {
-              <span class="menu-item-added"
-                ><i class="fa-solid fa-check" aria-hidden="true"></i>&nbsp;{{ 'ao.added' | transloco }}</span
-              >
-            }
-          </span>
-          @if (useQuantity()) {
-            <span class="menu-item-qty" role="group" [attr.aria-label]="copy().name">
-              <ion-button
-                fill="clear"
-                size="small"
-                [disabled]="!quantity()"
-                [attr.aria-label]="'ao.decreaseQuantity' | transloco"
-                (click)="onDecrease()"
-              >
-                <i class="fa-solid fa-circle-minus" aria-hidden="true"></i>
-              </ion-button>
-              <strong class="menu-item-value" aria-live="polite">{{ quantity() }}</strong>
-              <ion-button
-                fill="clear"
-                size="small"
-                [disabled]="isOrderMaxReached()"
-                [attr.aria-label]="'ao.increaseQuantity' | transloco"
-                (click)="onIncrease()"
-              >
-                <i class="fa-solid fa-circle-plus" aria-hidden="true"></i>
-              </ion-button>
-            </span>
-          }
-        </div>
-        @if (!useQuantity()) {
-          <div class="menu-item-actions">
-            @if (quantity() === 0) {
-              <ion-button size="small" [disabled]="isOrderMaxReached()" (click)="onAddNewCartItem()">
-                <i class="fa-solid fa-plus" aria-hidden="true"></i>&nbsp;{{ 'ao.addToCart' | transloco }}
-              </ion-button>
-            } @else {
-              <ion-button size="small" color="danger" (click)="onRemove()">
-                <i class="fa-solid fa-trash" aria-hidden="true"></i>&nbsp;{{ 'ao.remove' | transloco }}
-              </ion-button>
-            }
-          </div>
-        }
-        @if (note()) {
-          <div class="menu-item-note">
-            <strong>{{ 'ao.note' | transloco }}</strong>
-            <p>{{ note() }}</p>
-          </div>
-        }
-      </div>
-    }
-  `,
-  styles: `
-    .menu-item {
-      padding: 0.5rem 0;
-      border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
-    }
-    .menu-item-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 0.5rem;
-    }
-    .menu-item-name {
-      font-size: 1rem;
-    }
-    .menu-item-added {
-      color: var(--ion-color-success-shade, #2dd55b);
-      white-space: nowrap;
-    }
-    .menu-item-qty {
-      display: inline-flex;
-      align-items: center;
-      border: 1px solid var(--ion-color-medium, #636469);
-      border-radius: 2rem;
-    }
-    .menu-item-value {
-      min-width: 1.5rem;
-      text-align: center;
-    }
-    .menu-item-note {
-      margin-top: 0.25rem;
-      padding: 0.5rem;
-      border-radius: 0.5rem;
-      background: var(--ion-color-light, #f4f5f8);
-      font-size: 0.875rem;
-    }
-    .menu-item-note p {
-      margin: 0.25rem 0 0;
-    }
-  `,
 })
 export class MenuCategoryItemComponent {
+  readonly item = input.required<AoItemCardItem>();
+  readonly isReadonly = input(false, { transform: (flag: boolean | null | undefined) => flag ?? false });
+
   private readonly store = inject(Store);
   private readonly service = inject(AoPlaceOrderService);
+  private readonly modals = inject(ModalService);
 
-  readonly item = input.required<AoMenuItem | AoCartItem>();
-  readonly isReadonly = input(false);
+  private readonly config = this.store.selectSignal(selectAdvancedOrderingConfiguration);
+  private readonly cartLineOf = this.store.selectSignal(selectAoCartItemById);
+  private readonly maxReachedOf = this.store.selectSignal(selectIsCategoryReachedMaxOrder);
 
-  private readonly configuration = this.store.selectSignal(selectAdvancedOrderingConfiguration);
-  private readonly cartItemById = this.store.selectSignal(selectAoCartItemById);
-  private readonly reachedMax = this.store.selectSignal(selectIsCategoryReachedMaxOrder);
-
-  readonly copy = computed(() => {
+  /** The item under the name the diner sees. */
+  readonly copy = computed((): AoItemCardItem => {
     const item = this.item();
     return AoUtils.isTallyMenuItem(item) ? { ...item, name: item.display_name } : item;
   });
   private readonly key = computed(() => AoUtils.getItemKey(this.copy()));
-  private readonly line = computed(() => this.cartItemById()(this.key()));
+  private readonly line = computed(() => this.cartLineOf()(this.key()));
   readonly quantity = computed(() => this.line()?.quantity ?? 0);
-  readonly note = computed(() => this.line()?.note ?? '');
-  readonly isOrderMaxReached = computed(() => this.reachedMax()(this.copy().category_id));
-  readonly useQuantity = computed(() => !!this.configuration()?.menu_items_use_quantity_selector);
+  protected readonly note = computed(() => this.line()?.note ?? '');
+  readonly isOrderMaxReached = computed(() => this.maxReachedOf()(this.copy().category_id));
+  protected readonly quantityMode = computed(() => !!this.config()?.menu_items_use_quantity_selector);
+  protected readonly showNutrients = computed(() => !!this.config()?.nutrient_template_visible);
+  protected readonly name = computed(() => (this.copy() as { name?: string }).name ?? '');
 
-  /** Only a dish from the menu (it carries its standing note field) can be put in the cart. */
-  private canAdd(item: object): item is AoMenuItem {
-    return 'food_specific_note' in item;
+  onSeeNutrients(): void {
+    void this.modals.showModal(
+      AoNutrientModalComponent,
+      { item: this.copy() },
+      {
+        animated: true,
+        cssClass: ['auto-height', 'medium'],
+        backdropDismiss: false,
+        htmlAttributes: { 'aria-label': this.name() },
+      },
+    );
   }
 
   onAddNewCartItem(): void {
     const item = this.copy();
-    if (this.canAdd(item)) this.service.onAddCartItem(item as AoMenuItem);
+    if (this.isOrderMaxReached() || !canAddItem(item)) return;
+    this.service.onAddCartItem(item as AoMenuItem);
   }
 
   onRemove(): void {
     const item = this.copy();
-    this.service.onRemoveCartItem('id' in item && item.id !== undefined ? Number(item.id) : AoUtils.getItemKey(item));
+    this.service.onRemoveCartItem('id' in item ? item.id : AoUtils.getItemKey(item));
   }
 
   onDecrease(): void {
     const item = this.copy();
-    const key = AoUtils.isTallyMenuItem(item) ? AoUtils.getItemKey(item) : Number((item as AoCartItem).id);
+    const key = AoUtils.isTallyMenuItem(item) ? AoUtils.getItemKey(item) : (item as AoCartItem).id;
+    // At 1 the line goes: the cart keeps no line at 0 by the diner's hand.
     if (this.quantity() === 1) this.service.onRemoveCartItem(key);
     else this.service.onDecreaseCartItem(key);
   }
 
   onIncrease(): void {
-    if (this.quantity() !== 0) this.service.onIncreaseCartItem(this.key());
+    if (this.isOrderMaxReached()) return;
+    if (this.quantity() !== 0) this.service.onIncreaseCartItem(AoUtils.getItemKey(this.copy()));
     else this.onAddNewCartItem();
   }
 }

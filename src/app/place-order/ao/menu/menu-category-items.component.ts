@@ -87,7 +87,14 @@ export class MenuCategoryItemsComponent {
       this.renderedCount.update((count) => count + SECTIONS_PER_FRAME);
       frame = requestAnimationFrame(drawMore);
     };
-    afterNextRender(() => (frame = requestAnimationFrame(drawMore)));
+    afterNextRender(() => {
+      frame = requestAnimationFrame(drawMore);
+      // Keyboard users can scroll the sections too, also when they hold nothing focusable.
+      void this.content()
+        .getScrollElement()
+        .then((element) => (element.tabIndex = 0))
+        .catch(() => undefined);
+    });
     destroyRef.onDestroy(() => cancelAnimationFrame(frame));
 
     // A selection made under the lock (chip or arrow) scrolls the list; the scroll spy's never does.

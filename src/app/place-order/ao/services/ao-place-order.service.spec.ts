@@ -3,12 +3,15 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
+import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
-import type { AoCart, AoCategories, AoMenuItem } from '../models/ao.models';
+import { ToastService } from '@app/shell/services/toast.service';
+import { selectOrderCutoffTimes } from '@app/shell/store/auth.feature';
+import type { AoCart, AoCategories, AoMenuItem, AoOrderBody } from '../models/ao.models';
 import { AoPlaceOrderActions } from '../store/ao-place-order.actions';
-import { AoOrderPlacement, selectAoOrderPlacement } from '../store/ao-place-order.feature';
+import { AoOrderPlacement, selectAoOrderPlacement, selectAoTimingsById } from '../store/ao-place-order.feature';
 import { AoUtils } from '../utils/ao.utils';
-import { AoPlaceOrderService } from './ao-place-order.service';
+import { AoPlaceOrderService, CUTOFF_PASSED_KEY, EMPTY_ORDER_KEY, SLOT_PASSED_KEY } from './ao-place-order.service';
 
 const dish = (food_id: number, category_id: number): AoMenuItem => ({
   food_id,
@@ -55,10 +58,14 @@ const cartOf = (soup: number, sides: number): AoCart => ({
   20: { ...AoUtils.cartItemFromMenuItem(menuItems[1]), quantity: sides },
 });
 
+/** Before the lunch cut-off of the order's day. */
+const EARLY = new Date(2026, 11, 31, 9, 0);
+
 describe('AoPlaceOrderService', () => {
   let store: MockStore;
   let service: AoPlaceOrderService;
   const showModal = vi.fn();
+  const error = vi.fn();
 
   const placement = (cart: AoCart, uses: boolean): AoOrderPlacement => ({
     cart,
@@ -70,22 +77,30 @@ describe('AoPlaceOrderService', () => {
 
   beforeEach(() => {
     showModal.mockReset().mockResolvedValue(undefined);
+    error.mockReset().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMockStore(),
         { provide: ModalService, useValue: { showModal } },
+        { provide: ToastService, useValue: { error } },
+        { provide: LanguageService, useValue: { translate: (key: string) => key } },
       ],
     });
     store = TestBed.inject(MockStore);
+    store.overrideSelector(selectAoTimingsById, { 2: { id: 2, start_hour: 12, start_min: 0 } });
+    store.overrideSelector(selectOrderCutoffTimes, {
+      // 2026-12-31 is a Thursday ("3"): lunch closes at 10:30 that day.
+      '3': { 3: { time: '10:30', order_cutoff_type: 'day_of_meal' } },
+    });
     service = TestBed.inject(AoPlaceOrderService);
     vi.spyOn(store, 'dispatch');
   });
 
   it('warns with escaped category names and sends nothing when a category is over its maximum', () => {
     store.overrideSelector(selectAoOrderPlacement, placement(cartOf(3, 5), true));
-    service.onPlaceAoOrder();
+    service.onPlaceAoOrder(EARLY);
     expect(store.dispatch).not.toHaveBeenCalled();
     expect(showModal.mock.calls[0][1]).toEqual({
       message:
@@ -98,11 +113,56 @@ describe('AoPlaceOrderService', () => {
     ['over them without category maximums', cartOf(3, 5), false],
   ])('sends an order %s', (_case, cart, uses) => {
     store.overrideSelector(selectAoOrderPlacement, placement(cart, uses));
-    service.onPlaceAoOrder();
+    service.onPlaceAoOrder(EARLY);
     expect(showModal).not.toHaveBeenCalled();
     expect(store.dispatch).toHaveBeenCalledWith(
       AoPlaceOrderActions.sendAoOrder({ order: AoUtils.processAoOrder(placement(cart, uses).order!, cart, menuItems) }),
     );
+  });
+
+  it('leaves lines at 0 out of the order', () => {
+    store.overrideSelector(selectAoOrderPlacement, placement(cartOf(0, 1), true));
+    expect(service.onPlaceAoOrder(EARLY)).toBe(true);
+    const [[action]] = vi.mocked(store.dispatch).mock.calls as unknown as [[{ order: AoOrderBody }]];
+    expect(action.order.order_items_attributes.map((line) => line.food_id)).toEqual([20]);
+  });
+
+  const lunchCutoff = { '3': { 3: { time: '10:30', order_cutoff_type: 'day_of_meal' as const } } };
+  it.each([
+    ['an empty cart', cartOf(0, 0), EARLY, lunchCutoff, EMPTY_ORDER_KEY],
+    ['a cut-off that has passed', cartOf(1, 1), new Date(2026, 11, 31, 10, 31), lunchCutoff, CUTOFF_PASSED_KEY],
+    ['a slot that has passed', cartOf(1, 1), new Date(2026, 11, 31, 12, 0, 30), {}, SLOT_PASSED_KEY],
+  ])('sends nothing for %s and says why', (_case, cart, now, cutoffs, key) => {
+    store.overrideSelector(selectOrderCutoffTimes, cutoffs);
+    store.overrideSelector(selectAoOrderPlacement, placement(cart, true));
+    expect(service.onPlaceAoOrder(now)).toBe(false);
+    expect(store.dispatch).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(key);
+  });
+
+  it('sends the lines of a loaded order that the menu cannot account for as they were', () => {
+    const gone = {
+      id: 5,
+      quantity: '1/2 Cup',
+      category_id: 1,
+      food_id: 99,
+      name: 'Gone',
+      type: 'OrderItems::Food' as const,
+      week: 1,
+      day: 1,
+      menu_id: 1,
+      specific_item_note: 'kept',
+      increment_amount: '0.25',
+      original_quantity: '1/2 Cup',
+      modifier_color: null,
+    };
+    const loaded = placement(cartOf(1, 0), false);
+    loaded.order = { ...loaded.order!, id: 12, order_items_attributes: [gone] };
+    store.overrideSelector(selectAoOrderPlacement, loaded);
+    service.onPlaceAoOrder(EARLY);
+    const [[action]] = vi.mocked(store.dispatch).mock.calls as unknown as [[{ order: AoOrderBody }]];
+    const { id: _id, ...asItWas } = gone;
+    expect(action.order.order_items_attributes).toEqual([expect.objectContaining({ food_id: 10 }), asItWas]);
   });
 
   it('asks for meal statuses from today to the configured days ahead', async () => {

@@ -3,7 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { addDays } from 'date-fns';
 import { Observable, map, of, switchMap, take } from 'rxjs';
-import { selectDinerId } from '@app/shell/store/auth.feature';
+import { selectDinerId, selectOrderCutoffTimes } from '@app/shell/store/auth.feature';
+import { LanguageService } from '@app/shell/services/language.service';
+import { ToastService } from '@app/shell/services/toast.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import type {
@@ -11,11 +13,12 @@ import type {
   AoMenu,
   AoMenuItem,
   AoOrder,
+  AoOrderBody,
   MealStatusDay,
   NutritionalRecord,
 } from '../models/ao.models';
 import { AoPlaceOrderActions } from '../store/ao-place-order.actions';
-import { selectAoOrderPlacement } from '../store/ao-place-order.feature';
+import { selectAoOrderPlacement, selectAoTimingsById } from '../store/ao-place-order.feature';
 import { AoUtils } from '../utils/ao.utils';
 import { AoConfirmationModalComponent } from '../dialogs/ao-confirmation-modal.component';
 import { AoWarningModalComponent } from '../dialogs/ao-warning-modal.component';
@@ -28,6 +31,10 @@ export interface AoMenuQuery {
   meal_id: number;
   include_also_available: boolean;
 }
+
+export const EMPTY_ORDER_KEY = 'ao.emptyOrder';
+export const CUTOFF_PASSED_KEY = 'meal.cutoffTimePassed';
+export const SLOT_PASSED_KEY = 'ao.timeSlotPassed';
 
 const SMALL_DIALOG = { backdropDismiss: false, cssClass: ['portal-modal', 'auto-height', 'small'] };
 
@@ -51,6 +58,11 @@ export class AoPlaceOrderService {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalService);
   private readonly useMockData = inject(AO_USE_MOCK_DATA);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(LanguageService);
+  private readonly placement = this.store.selectSignal(selectAoOrderPlacement);
+  private readonly timings = this.store.selectSignal(selectAoTimingsById);
+  private readonly cutoffTimes = this.store.selectSignal(selectOrderCutoffTimes);
 
   /** Meal statuses from today up to `days` days ahead (today alone for 0). */
   getMealStatus(days: number): Observable<MealStatusDay[]> {
@@ -126,28 +138,55 @@ export class AoPlaceOrderService {
     await this.modals.showModal<AoConfirmationModalComponent, boolean>(
       AoConfirmationModalComponent,
       {},
-      SMALL_DIALOG,
+      { ...SMALL_DIALOG, htmlAttributes: { 'aria-label': this.language.translate('cart.cancelOrderConfirmation') } },
       ({ data }) => {
         if (data === true) this.store.dispatch(AoPlaceOrderActions.cancelAoOrder());
       },
     );
   }
 
-  /** Sends the order, unless it holds more of a category than its maximum: then it says which. */
-  onPlaceAoOrder(): void {
-    this.store
-      .select(selectAoOrderPlacement)
-      .pipe(take(1))
-      .subscribe(({ cart, order, uses_category_max_settings, categories, menu_items }) => {
-        if (!order) return;
-        const body = AoUtils.processAoOrder(order, cart, menu_items);
-        const violations = uses_category_max_settings ? AoUtils.checkCategoryReachedMaxOrder(cart, categories) : [];
-        if (violations.length === 0) {
-          this.store.dispatch(AoPlaceOrderActions.sendAoOrder({ order: body }));
-          return;
-        }
-        void this.modals.showModal(AoWarningModalComponent, { message: categoryMaxMessage(violations) }, SMALL_DIALOG);
-      });
+  /**
+   * Sends the order, unless something stops it: a cart with nothing in it, a slot or a cut-off that
+   * has passed since the screen was drawn (a toast says which), or a category over its maximum (the
+   * warning lists them). Returns whether the order went out.
+   */
+  onPlaceAoOrder(now: Date = new Date()): boolean {
+    const { cart, order, uses_category_max_settings, categories, menu_items } = this.placement();
+    if (!order) return false;
+    const body = AoUtils.orderToSend(order, cart, menu_items);
+    const refusal = this.refusalOf(body, now);
+    if (refusal) {
+      void this.toast.error(this.language.translate(refusal)).catch(() => undefined);
+      return false;
+    }
+    const violations = uses_category_max_settings ? AoUtils.checkCategoryReachedMaxOrder(cart, categories) : [];
+    if (violations.length > 0) {
+      // One warning however quickly Place Order is tapped again.
+      void this.modals
+        .showModal(
+          AoWarningModalComponent,
+          { message: categoryMaxMessage(violations) },
+          { ...SMALL_DIALOG, htmlAttributes: { 'aria-label': 'Please select maximum' } },
+          undefined,
+          true,
+        )
+        .catch(() => undefined);
+      return false;
+    }
+    this.store.dispatch(AoPlaceOrderActions.sendAoOrder({ order: body }));
+    return true;
+  }
+
+  /** Translation key of why the order cannot go out now, or nothing. */
+  private refusalOf(body: AoOrderBody, now: Date): string | undefined {
+    if (body.order_items_attributes.length === 0) return EMPTY_ORDER_KEY;
+    const cutoff = AoUtils.getCutoffTimeDate(body.delivery_date, body.meal_id, this.cutoffTimes());
+    if (cutoff && cutoff.getTime() < now.getTime()) return CUTOFF_PASSED_KEY;
+    const timing = this.timings()[body.meal_delivery_area_timing_id];
+    if (timing && body.delivery_date === DateUtils.formatDate(now) && !AoUtils.isMdaTimingAfterTime(timing, now)) {
+      return SLOT_PASSED_KEY;
+    }
+    return undefined;
   }
 
   refuseMeal(refusal_reason_id: number, meal_id: number, date: string): void {

@@ -8,6 +8,8 @@ const aoPlaceOrderFailedGroup = createActionGroup({
     'Load Meal Status Failure': props<{ errorMessage: string }>(),
     /** Sending an order failed (the success answers under "AO Place Order Actions"). */
     'Send AO Order': props<{ errorMessage: string }>(),
+    /** The nutrition facts could not be fetched: the open facts sheet says so. */
+    'Get Nutritionals Failure': props<{ errorMessage: string }>(),
   },
 });
 

@@ -72,3 +72,11 @@ export const MenusAoSuccessActions = createActionGroup({
     'Load Menus Ao': props<{ meal_id: number; date: string; res: AoMenu; aoConfig: AoConfig }>(),
   },
 });
+
+/** A menu-browser load that failed; the browser says so and offers to try again. */
+export const MenusAoFailedActions = createActionGroup({
+  source: 'Menus Ao Failed Actions',
+  events: {
+    'Load Menus Ao': props<{ errorMessage: string }>(),
+  },
+});

@@ -11,7 +11,7 @@ import { ToastService } from '@app/shell/services/toast.service';
 import { selectAdvancedOrderingConfiguration, selectMaxAdvanceOrderDays } from '@app/shell/store/auth.feature';
 import { serverMessage } from '@app/place-order/store/ticket.effects';
 import { AoOrderSuccessModalComponent } from '../dialogs/ao-order-success-modal.component';
-import { currentAoOrderOrigin } from '../order/ao-order-route';
+import { currentAoOrderOrigin, isEditingAoOrder } from '../order/ao-order-route';
 import { AoApiService } from '../services/ao-api.service';
 import { AoPlaceOrderService } from '../services/ao-place-order.service';
 import { AoPlaceOrderFailedActions } from './ao-place-order-failed.actions';
@@ -197,7 +197,15 @@ export class AoPlaceOrderEffects {
             .showModal<AoOrderSuccessModalComponent, boolean>(
               AoOrderSuccessModalComponent,
               { order_id },
-              { backdropDismiss: false, cssClass: ['portal-modal', 'auto-height', 'small'] },
+              {
+                backdropDismiss: false,
+                cssClass: ['portal-modal', 'auto-height', 'small'],
+                htmlAttributes: {
+                  'aria-label': this.language.translate(
+                    isEditingAoOrder(this.router) ? 'ao.orderEdited' : 'ao.orderPlaced',
+                  ),
+                },
+              },
               ({ data }) => void this.nav.navigateRoot(data === true ? origin : RouteNames.DASHBOARD_PAGE),
             )
             .catch(() => undefined);
@@ -224,7 +232,14 @@ export class AoPlaceOrderEffects {
           take(1),
           switchMap((date) => this.service.getNutritionals(food_id, amount, date)),
           map((nutritionals) => AoPlaceOrderSuccessActions.getNutritionalsSuccess({ nutritionals })),
-          catchError((error: unknown) => this.report(error)),
+          catchError((error: unknown) =>
+            this.failWith(
+              AoPlaceOrderFailedActions.getNutritionalsFailure({
+                errorMessage: error instanceof Error ? error.message : String(error),
+              }),
+              error,
+            ),
+          ),
         ),
       ),
     ),

@@ -19,6 +19,7 @@ import {
   AoPlaceOrderActions,
   AoPlaceOrderSuccessActions,
   MenusAoActions,
+  MenusAoFailedActions,
   MenusAoSuccessActions,
 } from './ao-place-order.actions';
 
@@ -137,6 +138,9 @@ export const aoPlaceOrderReducer = createReducer(
     AoPlaceOrderFailedActions.loadMealStatusFailure,
     (state): AoPlaceOrderState => ({ ...state, ...loaded }),
   ),
+  on(MenusAoFailedActions.loadMenusAo, (state): AoPlaceOrderState =>
+    state.pendingLoad === 'menus' ? { ...state, ...loaded } : state,
+  ),
   on(AoPlaceOrderActions.removeCartItem, (state, { id }): AoPlaceOrderState => {
     if (!(id in state.cart)) return state;
     const cart = { ...state.cart };
@@ -176,6 +180,11 @@ export const aoPlaceOrderReducer = createReducer(
   on(AoPlaceOrderSuccessActions.getNutritionalsSuccess, (state, { nutritionals }): AoPlaceOrderState => ({
     ...state,
     nutritional: nutritionals?.[0],
+    isNutritionLoading: false,
+  })),
+  // The sheet ends its spinner and says the facts could not be loaded.
+  on(AoPlaceOrderFailedActions.getNutritionalsFailure, (state): AoPlaceOrderState => ({
+    ...state,
     isNutritionLoading: false,
   })),
   on(
@@ -311,6 +320,10 @@ export const aoPlaceOrderFeature = createFeature({
           return undefined;
         },
       ),
+      /** Lines of the loaded order that the cart cannot hold; they are sent back unchanged. */
+      selectAoKeptOrderLines: createSelector(selectOrder, selectMenu_items, (order, items) =>
+        AoUtils.getUnmatchedOrderLines(order, items),
+      ),
       selectAoDeliveryTypes: selectDelivery_types,
       selectAoLoading: selectLoading,
       selectAoNutritional: selectNutritional,
@@ -338,6 +351,7 @@ export const {
   selectAoOrderPlacement,
   selectIsAllowDeliveryTypeSelection,
   selectIsAllowDeliveryTimeSelection,
+  selectAoKeptOrderLines,
   selectAoDeliveryTypes,
   selectAoLoading,
   selectAoNutritional,

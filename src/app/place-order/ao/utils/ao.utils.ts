@@ -188,6 +188,8 @@ export class AoUtils {
         console.warn(`Menu item ${line.name} with food_id: ${line.food_id} not found in menu.`);
         continue;
       }
+      // A quantity in another unit or as a fraction is kept as it was (see getUnmatchedOrderLines).
+      if (!AoUtils.isReadableOrderQty(line.quantity, menuItem.unit)) continue;
       cart[key] = {
         ...line,
         id: key,
@@ -198,13 +200,36 @@ export class AoUtils {
     return cart;
   }
 
-  /** The lines of an order that the given menu cannot account for (gone, or an unreadable quantity). */
-  static getUnmatchedOrderLines(order: Pick<AoOrder, 'order_items_attributes'>, menuItems: readonly AoMenuItem[]) {
+  /**
+   * The lines of a loaded order that the cart cannot hold: their dish is gone from the menu, or their
+   * quantity does not read in the dish's unit. They are sent back as they were.
+   */
+  static getUnmatchedOrderLines(
+    order: Pick<AoOrder, 'order_items_attributes'> | undefined,
+    menuItems: readonly AoMenuItem[],
+  ): AoOrderItem[] {
+    if (!order) return [];
     const byKey = AoUtils.menuItemsByKey(menuItems);
     return (order.order_items_attributes ?? []).filter((line) => {
       const menuItem = byKey.get(AoUtils.getItemKey(line));
       return !menuItem || !AoUtils.isReadableOrderQty(line.quantity, menuItem.unit);
     });
+  }
+
+  /**
+   * What a tap on Place Order sends: lines at 0 are left out, and lines of a loaded order that the
+   * cart could not hold go back unchanged (unless the diner put the same dish in the cart again).
+   */
+  static orderToSend(order: AoOrder, cart: AoCart, menuItems: readonly AoMenuItem[]): AoOrderBody {
+    const ordered: AoCart = {};
+    for (const line of AoUtils.cartLines(cart)) if (line.quantity > 0) ordered[line.id] = line;
+    const body = AoUtils.processAoOrder(order, ordered, menuItems);
+    for (const kept of AoUtils.getUnmatchedOrderLines(order, menuItems)) {
+      if (AoUtils.getItemKey(kept) in cart) continue;
+      const { id: _id, ...line } = kept;
+      body.order_items_attributes.push(line);
+    }
+    return body;
   }
 
   /** The body to post: the order's fields in this order, never its id, and the cart as its lines. */

@@ -27,6 +27,13 @@ import { ReservationModalHeaderComponent } from '../layout/reservation-modal-hea
       />
     </ion-content>
   `,
+  styles: `
+    ion-datetime {
+      /* The weekday row's default grey is too faint to read. */
+      --ion-color-step-300: #5c5c5c;
+      --ion-color-step-500: #5c5c5c;
+    }
+  `,
 })
 export class ReservationDatePickerModal {
   static readonly modalId = 'reservation-date-picker-modal';

@@ -23,6 +23,7 @@ import {
   AoCartCategoryGroup,
   selectAoCartItemsByCategory,
   selectAoCategories,
+  selectAoKeptOrderLines,
   selectAoLoading,
   selectAoOrder,
 } from '../../store/ao-place-order.feature';
@@ -84,6 +85,7 @@ export class AoOrderCardComponent {
 
   readonly loading = this.store.selectSignal(selectAoLoading);
   readonly order = this.store.selectSignal(selectAoOrder);
+  readonly keptLines = this.store.selectSignal(selectAoKeptOrderLines);
   readonly categoryById = this.store.selectSignal(selectAoCategoryById);
   private readonly groups = this.store.selectSignal(selectAoCartItemsByCategory);
   readonly sections = computed(() => sortCartSections(this.groups()));

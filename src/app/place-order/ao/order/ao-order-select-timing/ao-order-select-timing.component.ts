@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -7,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { AoDeliveryTypeLabelPipe } from '@app/place-order/pipes/ao-delivery-type-label.pipe';
@@ -14,6 +16,7 @@ import { LanguageService } from '@app/shell/services/language.service';
 import type { AoDeliveryType, AoMdaTiming } from '../../models/ao.models';
 import { AoFormatMdaTimingPipe } from '../../pipes/ao-format-mda-timing.pipe';
 import { AoPlaceOrderService } from '../../services/ao-place-order.service';
+import { AoPlaceOrderFailedActions } from '../../store/ao-place-order-failed.actions';
 import {
   selectAoDeliveryTypes,
   selectAoOrderDeliveryType,
@@ -75,6 +78,14 @@ export class AoOrderSelectTimingComponent {
   readonly typeLabelKey = computed(() => AoUtils.getDeliveryTypeTranslationKey(this.deliveryType()) ?? '');
 
   private readonly note = viewChild(IonTextarea);
+  /** An order on its way: further taps wait for its answer (a failure lets the diner try again). */
+  private sending = false;
+
+  constructor() {
+    inject(Actions)
+      .pipe(ofType(AoPlaceOrderFailedActions.sendAoOrder), takeUntilDestroyed())
+      .subscribe(() => (this.sending = false));
+  }
 
   /** The slots on offer, filtered by the time of this very rendering. */
   shownTimings(): AoMdaTiming[] {
@@ -110,6 +121,7 @@ export class AoOrderSelectTimingComponent {
     // A tap straight from the note field may come before its blur: keep what was typed.
     const field = this.note();
     if (field) this.onNoteChanged(field.value);
-    this.service.onPlaceAoOrder();
+    if (this.sending) return;
+    this.sending = this.service.onPlaceAoOrder();
   }
 }
