@@ -116,7 +116,7 @@ test('an order placed through the ordering screens is found in past orders, open
   await expect(cards(page).first()).toContainText('Lunch');
 });
 
-test('past orders in French, with the guest chip and an empty filter result', async ({ page, standIn }) => {
+test('past orders in French, with the guest chip', async ({ page }) => {
   await signInAs(page, ADA);
   await chooseLanguage(page, 'Change Language', 'Français', 'Apply Selection');
   await tile(page, 'Historique des commandes').click();
@@ -129,7 +129,18 @@ test('past orders in French, with the guest chip and an empty filter result', as
   await expect(detail(page).locator('.footer-block.paid')).toContainText('Invité');
   await scan(page);
   await detail(page).getByRole('button', { name: 'Fermer' }).click();
+});
 
-  // Every past order was placed before today.
-  void standIn;
+test('a diner without past tickets sees "No ticket found" and a filter with only every venue', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.next({ method: 'GET', path: 'pos_tickets', status: 200, body: { closed_pos_tickets: [] } });
+  await signInAs(page, ADA);
+  await tile(page, 'Order History').click();
+  await expect(list(page)).toContainText('No ticket found');
+  await page.locator('#open-order-filter').click();
+  await expect(filterSheet(page).locator('app-dining-venue-radio-group').getByRole('radio')).toHaveCount(1);
+  await expect(filterSheet(page).getByRole('radio', { name: 'All Dining Venues' })).toBeVisible();
+  await scan(page);
 });
