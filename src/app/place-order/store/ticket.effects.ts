@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -27,10 +27,7 @@ import {
 import { Messages, RouteNames } from '@app/shell/constants/constants';
 import { PaymentGatewayStatus, TimeUnit } from '@app/shell/constants/enums';
 import { MealEndTimes } from '@app/shell/models';
-import { ModalComponentType } from '@app/shell/services/identified-modal';
 import { LanguageService } from '@app/shell/services/language.service';
-import { ModalService } from '@app/shell/services/modal.service';
-import { TelemetryService } from '@app/shell/services/telemetry.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { DashboardPageActions, ErrorActions, selectDiner, selectPortalConfiguration } from '@app/shell/store';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
@@ -38,29 +35,23 @@ import { readAmount } from '@app/shell/utils/amount';
 import {
   CreateTicketPayload,
   DeleteTicketItemResponse,
-  PaymentGatewayTransaction,
   PaymentGatewayTransactionInfo,
-  StripePaymentPayload,
   Ticket,
   TicketItem,
   TicketItemPayload,
   TicketResponseTicket,
-  TicketTransaction,
 } from '@app/place-order/models/ticket.models';
 import { TicketService, USE_MEAL_PLAN_FAILED } from '@app/place-order/services/ticket.service';
+import { CardPaymentSession, transactionOf } from '@app/place-order/stripe-payment/card-payment-session';
 import { TICKET_ITEM_UUID_PREFIX, TICKET_UUID_PREFIX, TicketUtils } from '@app/place-order/utils/ticket.utils';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
 import { ticketFeature } from './ticket.feature';
 
 export const CREATE_TICKET_FAILED = 'Create Ticket Failed';
 export const MEAL_END_CHECK_INTERVAL_MS = 5 * TimeUnit.Minute;
-export const STRIPE_PAYMENT_MODAL_ID = 'stripe-payment-modal';
 
-/**
- * Loads the card-payment modal component. Provided by the checkout area, which owns the modal, so
- * the root effects do not pull the payment screen into the start-up bundle.
- */
-export const STRIPE_PAYMENT_MODAL = new InjectionToken<() => Promise<ModalComponentType>>('STRIPE_PAYMENT_MODAL');
+// Where the card payment is started and read from; re-exported for the app's providers.
+export { STRIPE_PAYMENT_MODAL, STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/stripe-payment/card-payment-session';
 
 /** A request in the ticket's queue: started only when every earlier one has answered. */
 type TicketJob = () => Observable<Action>;
@@ -84,39 +75,11 @@ function httpStatus(error: unknown): number | undefined {
   return error instanceof HttpErrorResponse ? error.status : undefined;
 }
 
-const toNumber = (value: unknown): number | undefined => readAmount(value) ?? undefined;
-
 /** A venue cut-off of "24:00" means the last minute of that same day. */
 function endTimesOnTheirOwnDay(endTimes: MealEndTimes | null | undefined): MealEndTimes | undefined {
   if (!endTimes) return undefined;
   const fix = (time: string | null | undefined) => (time === '24:00' ? '23:59' : time);
   return { breakfast: fix(endTimes.breakfast), lunch: fix(endTimes.lunch), dinner: fix(endTimes.dinner) };
-}
-
-/** A gateway answer copied field by field, without its client secret. */
-function gatewayInfo(
-  res: PaymentGatewayTransaction,
-  secretRevision: number | undefined,
-): PaymentGatewayTransactionInfo {
-  return {
-    success: res.success,
-    gateway_transaction_id: res.gateway_transaction_id,
-    status: res.status,
-    stripe_pk_production: res.stripe_pk_production,
-    stripe_pk_test: res.stripe_pk_test,
-    stripe_account_id: res.stripe_account_id,
-    transaction_amount: res.transaction_amount,
-    transaction: res.transaction ? transactionOf(res.transaction) : res.transaction,
-    secret_revision: secretRevision,
-  };
-}
-
-function transactionOf(transaction: TicketTransaction, fallbackAmount?: number): TicketTransaction {
-  return {
-    type: transaction.type,
-    amount: toNumber(transaction.amount) ?? fallbackAmount ?? 0,
-    pos_charge_account_id: transaction.pos_charge_account_id,
-  };
 }
 
 @Injectable()
@@ -125,12 +88,10 @@ export class TicketEffects {
   private readonly store = inject(Store);
   private readonly ticketService = inject(TicketService);
   private readonly toast = inject(ToastService);
-  private readonly modalService = inject(ModalService);
   private readonly language = inject(LanguageService);
-  private readonly telemetry = inject(TelemetryService);
   private readonly navController = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly loadStripeModal = inject(STRIPE_PAYMENT_MODAL, { optional: true });
+  private readonly cardPayment = inject(CardPaymentSession);
 
   private readonly currentUuid = this.store.selectSignal(ticketFeature.selectDeviceTicketUuid);
   private readonly ticketVenue = this.store.selectSignal(ticketFeature.selectTicketPosLocation);
@@ -145,26 +106,6 @@ export class TicketEffects {
    * tap never charges twice; a failed payment releases it for another try.
    */
   private payingTicket: string | null = null;
-
-  /**
-   * The client secret of the card payment under way, held only to tell a new secret from the same
-   * one: actions carry its revision number instead.
-   */
-  private cardSecret: { id: string; secret: string; revision: number } | null = null;
-
-  private secretRevision(res: PaymentGatewayTransaction): number | undefined {
-    const id = String(res.gateway_transaction_id);
-    const held = this.cardSecret?.id === id ? this.cardSecret : null;
-    const secret = res.stripe_payment_secret;
-    let revision = held?.revision;
-    if (secret && secret !== held?.secret) {
-      revision = (held?.revision ?? 0) + 1;
-      this.cardSecret = { id, secret, revision };
-    }
-    // The payment is over: its secret is no longer needed here.
-    if (res.status && res.status !== PaymentGatewayStatus.InProgress) this.cardSecret = null;
-    return secret ? revision : undefined;
-  }
 
   private t(key: string): string {
     return this.language.translate(key);
@@ -252,7 +193,7 @@ export class TicketEffects {
                     ticket_status: res.ticket_status,
                     takeout_order_status: res.takeout_order_status,
                   },
-                  usedMealPlan: toNumber(usedMealPlan),
+                  usedMealPlan: readAmount(usedMealPlan) ?? undefined,
                 })
               : TicketApiActions.addPaymentTransactionError({
                   errorMessage: this.t('ticketEffects.checkoutOrderFailed'),
@@ -314,7 +255,7 @@ export class TicketEffects {
 
   private readonly addStripePaymentTransactionJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.addStripePaymentTransaction),
-    mergeMap(({ payload }) => this.forPayment((uuid) => this.startCardPayment(uuid, payload))),
+    mergeMap(({ payload }) => this.forPayment((uuid) => this.cardPayment.start(uuid, payload))),
   );
 
   /**
@@ -357,17 +298,7 @@ export class TicketEffects {
       concatMap(({ transaction_id }) => {
         const uuid = this.currentUuid();
         if (!uuid) return EMPTY;
-        return this.ticketService.checkStripePaymentStatus(uuid, transaction_id).pipe(
-          map((res) => TicketApiActions.checkStripePaymentStatusSuccess(gatewayInfo(res, this.secretRevision(res)))),
-          catchError((error: unknown) =>
-            of(
-              TicketApiActions.checkStripePaymentStatusError({
-                error,
-                errorMessage: this.t('ticketEffects.gatewayTransactionCancelled'),
-              }),
-            ),
-          ),
-        );
+        return this.cardPayment.checkStatus(uuid, transaction_id);
       }),
     ),
   );
@@ -907,37 +838,5 @@ export class TicketEffects {
   private payOnPickupFailed(message: string | undefined): Action {
     void this.toast.error(message ?? this.t('ticketEffects.payOnPickupFailed'));
     return TicketApiActions.payOnPickupError();
-  }
-
-  private startCardPayment(uuid: string, payload: StripePaymentPayload): Observable<Action> {
-    const failed = () => this.t('ticketEffects.unableToInitiatePayment');
-    return this.ticketService.addStripePaymentTransaction(uuid, payload).pipe(
-      switchMap((res) => {
-        if (res?.success !== true) {
-          return of(TicketApiActions.addStripePaymentTransactionError({ errorMessage: failed() }));
-        }
-        // The whole answer, client secret included, goes to the modal only.
-        void this.openCardPaymentModal(res);
-        return of(TicketApiActions.addStripePaymentTransactionSuccess(gatewayInfo(res, this.secretRevision(res))));
-      }),
-      catchError((error: unknown) =>
-        of(TicketApiActions.addStripePaymentTransactionError({ error, errorMessage: failed() })),
-      ),
-    );
-  }
-
-  private async openCardPaymentModal(answer: PaymentGatewayTransaction): Promise<void> {
-    if (!this.loadStripeModal) {
-      this.telemetry.error('Card payment modal is not available', {
-        gateway_transaction_id: answer.gateway_transaction_id,
-      });
-      return;
-    }
-    const component = await this.loadStripeModal();
-    await this.modalService.showModal(
-      component,
-      { stripePaymentSuccessResponse: answer },
-      { id: STRIPE_PAYMENT_MODAL_ID, backdropDismiss: false },
-    );
   }
 }
