@@ -28,16 +28,27 @@ export interface OrderChoice {
 }
 
 /** At 09:00 on the stand-in's clock: signs in, fills the setup screen and opens the items screen. */
-export async function startOrder(page: Page, standIn: StandIn, diner: Diner, choice: OrderChoice): Promise<void> {
+export async function startOrder(
+  page: Page,
+  standIn: StandIn,
+  diner: Diner,
+  choice: OrderChoice,
+  options: { waitForMenu?: boolean } = {},
+): Promise<void> {
   await standIn.setClock('09:00');
-  await openItemsScreen(page, diner, choice);
+  await openItemsScreen(page, diner, choice, options);
 }
 
 /**
  * Signs in, fills the setup screen (the venue by its place in the list) and opens the items screen
  * with its menu; gives how long the menu took to show after "Go!".
  */
-export async function openItemsScreen(page: Page, diner: Diner, choice: OrderChoice): Promise<number> {
+export async function openItemsScreen(
+  page: Page,
+  diner: Diner,
+  choice: OrderChoice,
+  { waitForMenu = true }: { waitForMenu?: boolean } = {},
+): Promise<number> {
   const labels = choice.labels ?? { tile: 'Place An Order', go: 'Go!', ok: 'OK' };
   if (choice.beforeSignIn) {
     // By the screen's parts rather than its words: the screens may be in any language.
@@ -78,7 +89,7 @@ export async function openItemsScreen(page: Page, diner: Diner, choice: OrderCho
   const started = Date.now();
   await go.click();
   await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
-  await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
+  if (waitForMenu) await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
   return Date.now() - started;
 }
 

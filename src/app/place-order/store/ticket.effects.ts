@@ -24,7 +24,13 @@ import { PaymentGatewayStatus, TimeUnit } from '@app/shell/constants/enums';
 import { MealEndTimes } from '@app/shell/models';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
-import { DashboardPageActions, ErrorActions, selectDiner, selectPortalConfiguration } from '@app/shell/store';
+import {
+  CommonActions,
+  DashboardPageActions,
+  ErrorActions,
+  selectDiner,
+  selectPortalConfiguration,
+} from '@app/shell/store';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
 import { readAmount } from '@app/shell/utils/amount';
 import { PaymentGatewayTransactionInfo, TicketItemPayload } from '@app/place-order/models/ticket.models';
@@ -416,6 +422,8 @@ export class TicketEffects {
         TicketApiActions.ticketWithStripePaymentSuccess,
         TicketApiActions.finalizeMealPlanTicketSuccess,
         DashboardPageActions.signOut,
+        // The confirmation's close: the ticket is no longer held (also when its payment was read back).
+        CommonActions.resetStates,
       ),
       switchMap((action) => {
         if (action.type !== TicketApiActions.createTicketSuccess.type) return EMPTY;
