@@ -19,7 +19,7 @@ import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
-import { MenuCategory, MenuItem } from '@app/place-order/models/menu.models';
+import { MenuCategory, MenuItem } from '@app/shell/models/menu.model';
 import { CategoryNamePipe } from './category-name.pipe';
 import {
   MENU_ROW_HEIGHT,
