@@ -411,6 +411,11 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
   };
 }
 
+/** The advanced-ordering clock, which browser tests may set. */
+export function aoNow(): Date {
+  return settings.now();
+}
+
 /** The order book, for the order history's list route. */
 export function aoOrderBook(): AoOrderBook {
   return book;

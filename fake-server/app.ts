@@ -4,11 +4,13 @@ import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { CONTRACT_SERVER_OPTIONS, registerRefusalShape } from './contract';
 import { ControlState, registerControl } from './control';
-import { registerAoRoutes } from './ao';
+import { aoNow, aoOrderBook, registerAoRoutes } from './ao';
+import { registerAoHistoryRoute } from './ao/history';
 import { registerPosRoutes } from './pos';
 import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
+import { registerTelemetrySink } from './telemetry';
 
 export interface FakeServer {
   app: FastifyInstance;
@@ -48,6 +50,8 @@ export async function buildServer(): Promise<FakeServer> {
   const settings = new PosSettings();
   resets.push(registerPosRoutes(app, control, settings));
   resets.push(registerAoRoutes(app, control));
+  registerAoHistoryRoute(app, aoOrderBook, aoNow);
   resets.push(registerReservationRoutes(app, control, () => settings.now()));
+  resets.push(registerTelemetrySink(app));
   return { app, control };
 }
