@@ -4,7 +4,7 @@ import { API_PREFIX } from './control';
 import type { AdvancedOrderingConfiguration } from './data/types';
 import { countAoPendingOrdersWith, requireSession, sessionOf, type SignedInSession } from './session';
 import { nutritionFor } from './ao/nutrition';
-import { AO_MEALS, allDishes, menuFor, timingsFor, type AoMealId } from './ao/menus';
+import { AO_MEALS, allDishes, menuFor, timingsFor, type AoMealId, type SyntheticMenu } from './ao/menus';
 import {
   AoOrderBook,
   DISPLAYED_STATUS,
@@ -19,14 +19,14 @@ import { isIsoDate, mdaWeekday } from './pos/timings';
 /** Knobs of the advanced-ordering samples for browser tests and the bench. */
 class AoSettings {
   clockOffsetMs = 0;
-  /** Serve the 300-dish menu instead of the sample one. */
-  largeMenu = false;
+  /** A made-up menu served instead of the sample one (speed measurements). */
+  syntheticMenu: SyntheticMenu | null = null;
   now(): Date {
     return new Date(Date.now() + this.clockOffsetMs);
   }
   reset(): void {
     this.clockOffsetMs = 0;
-    this.largeMenu = false;
+    this.syntheticMenu = null;
   }
 }
 
@@ -267,7 +267,7 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
     }
     return menuFor(ao.dinerId, mealId, mdaWeekday(date), include_also_available === 'true', {
       inRoom: IN_ROOM.has(ao.dinerId),
-      large: settings.largeMenu,
+      synthetic: settings.syntheticMenu,
     });
   });
 
@@ -368,8 +368,8 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
     },
   );
 
-  // { now?: "2030-01-15T09:00" | null, largeMenu?: boolean }
-  app.post<{ Body: { now?: unknown; largeMenu?: unknown } | undefined }>(
+  // { now?: "2030-01-15T09:00" | null, syntheticMenu?: { categories: 20, dishesPerCategory: 15 } | null }
+  app.post<{ Body: { now?: unknown; syntheticMenu?: unknown } | undefined }>(
     '/__control/ao-config',
     async (request, reply) => {
       const body = request.body ?? {};
@@ -381,8 +381,17 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
         }
         settings.clockOffsetMs = wanted.getTime() - Date.now();
       }
-      if (body.largeMenu !== undefined) settings.largeMenu = body.largeMenu === true;
-      return { ok: true, largeMenu: settings.largeMenu };
+      if (body.syntheticMenu !== undefined) {
+        const menu = body.syntheticMenu as Partial<SyntheticMenu> | null;
+        const whole = (n: unknown) => Number.isInteger(n) && (n as number) > 0 && (n as number) <= 100;
+        if (menu !== null && !(whole(menu?.categories) && whole(menu?.dishesPerCategory))) {
+          return reply
+            .code(400)
+            .send({ ok: false, message: 'syntheticMenu is { categories, dishesPerCategory } or null.' });
+        }
+        settings.syntheticMenu = menu as SyntheticMenu | null;
+      }
+      return { ok: true, syntheticMenu: settings.syntheticMenu };
     },
   );
 

@@ -1,6 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { LANGUAGE_LOCALES, LOCALE_CURRENCIES, LanguageCode } from '@app/shell/i18n/languages';
+import { OrderSummary } from '../order-store/order.models';
+import { OrderCard, toOrderCard } from './order-list.rules';
 
 const DATE_STYLES = {
   day: { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' },
@@ -45,5 +47,13 @@ export class CardMoneyPipe implements PipeTransform {
       moneyFormats.set(locale, formatter);
     }
     return formatter.format(value);
+  }
+}
+
+/** What a card shows of its row. */
+@Pipe({ name: 'orderCard' })
+export class OrderCardPipe implements PipeTransform {
+  transform(row: OrderSummary): OrderCard {
+    return toOrderCard(row);
   }
 }

@@ -11,8 +11,8 @@ import { ChargeAccount } from '@app/shell/models/charge-account.model';
 import { TimePipe } from '@app/shell/pipes/time.pipe';
 import { LanguageService } from '@app/shell/services/language.service';
 import { OrderSummary } from '../order-store/order.models';
-import { CardDatePipe, CardMoneyPipe } from './order-card-format.pipe';
-import { CARD_TEXT_KEYS, OrderCard, OrderListType, toOrderCard } from './order-list.rules';
+import { CARD_TEXT_KEYS, OrderListType } from './order-list.rules';
+import { CardDatePipe, CardMoneyPipe, OrderCardPipe } from './order-card-format.pipe';
 
 /** Height of one card with its gap; the virtual scroll counts on it. */
 export const ORDER_CARD_HEIGHT = 142;
@@ -28,6 +28,7 @@ const loadOrderDetail = () => import('../order-detail/order-detail.component').t
     CdkVirtualScrollViewport,
     CardDatePipe,
     CardMoneyPipe,
+    OrderCardPipe,
     IonButton,
     IonSpinner,
     TimePipe,
@@ -47,8 +48,9 @@ export class OrderListComponent {
   readonly loadFailed = input(false);
   readonly retry = output<void>();
 
-  private readonly orders = toSignal(toObservable(this.orders$).pipe(switchMap((orders$) => orders$ ?? of(undefined))));
-  protected readonly cards = computed(() => this.orders()?.map(toOrderCard));
+  protected readonly orders = toSignal(
+    toObservable(this.orders$).pipe(switchMap((orders$) => orders$ ?? of(undefined))),
+  );
   private readonly languages = inject(LanguageService);
   protected readonly language = this.languages.currentLanguage;
   protected readonly itemSize = ORDER_CARD_HEIGHT;
@@ -58,7 +60,7 @@ export class OrderListComponent {
     return Object.fromEntries(CARD_TEXT_KEYS.map((key) => [key, this.languages.translate(key, {}, language)]));
   });
 
-  protected readonly trackCard = (index: number, card: OrderCard) => card.row.id ?? index;
+  protected readonly trackRow = (index: number, row: OrderSummary) => row.id ?? index;
 
   async openOrderDetail(id: string | undefined, guest: boolean | undefined): Promise<void> {
     if (!id) return;
