@@ -168,6 +168,21 @@ test.describe('meal status', () => {
     await expect(facts).toHaveCount(0);
   });
 
+  test('an Orlavine facility shows the United States nutrition label', async ({ page, standIn }) => {
+    await standIn.setClock('09:00');
+    await signInAs(page, { code: 'ov7', choice: 'On Staff', firstName: 'Louis', lastName: 'Cyr', pin: '4321' });
+    await tile(page, 'Place An Order').click();
+    await mealRow(dayCard(page, 1), 'Lunch').getByRole('button', { name: 'Place Order' }).click();
+    await expect(page).toHaveURL(/\/place-order\/ao\/new\/ordering\?/);
+    await page.getByRole('button', { name: 'See Nutrients' }).first().click();
+    const facts = page.locator('ao-nutrient-modal');
+    await expect(facts.locator('.facts-heading')).toHaveText('Nutrition Facts');
+    await expect(facts).toContainText('Serving Size');
+    await expect(facts).toContainText('Amount per serving');
+    await expect(facts).not.toContainText('Valeur nutritive');
+    await expectAccessible(page);
+  });
+
   test('Modify opens the cart of the scheduled order', async ({ page, standIn }) => {
     await openMealStatus(page, standIn);
     await mealRow(dayCard(page, 1), 'Breakfast').getByRole('button', { name: 'Modify' }).click();
