@@ -82,18 +82,14 @@ module.exports = tseslint.config(
           ],
         },
       ],
-      // Names come from the server's own protocol and the action catalogue.
-      '@ngrx/prefer-action-creator-in-of-type': 'off',
-      '@ngrx/prefix-selectors-with-select': 'off',
-      '@ngrx/avoid-mapping-selectors': 'off',
-      '@ngrx/prefer-effect-callback-in-block-statement': 'off',
-      '@ngrx/avoid-combining-selectors': 'off',
-      '@ngrx/good-action-hygiene': 'off',
-      '@ngrx/no-multiple-actions-in-effects': 'off',
+      // The items screen asks for its menu and opens its ticket: two of the server's requests, each
+      // with its own answer and error, so two actions of the catalogue rather than one.
       '@ngrx/avoid-dispatching-multiple-actions-sequentially': 'off',
+      // concatLatestFrom ships in @ngrx/operators, which the app does not carry; the effects only
+      // pair an action with a store selection, which always has a value to give.
       '@ngrx/prefer-concat-latest-from': 'off',
-      '@ngrx/prefer-protected-state': 'off',
-      '@ngrx/require-super-ondestroy': 'off',
+      // TODO: turn on once the ticket effects are split by job; only the effects' braces change.
+      '@ngrx/prefer-effect-callback-in-block-statement': 'off',
     },
   },
   {

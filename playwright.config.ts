@@ -1,8 +1,12 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const APP_PORT = 4300;
 const API_PORT = 3100;
+/** The build with telemetry on (`ng build --configuration e2e-telemetry`), for the telemetry test. */
+const TELEMETRY_APP_PORT = 4301;
+const TELEMETRY_BUILD = 'dist/e2e-telemetry/browser';
 
 export default defineConfig({
   testDir: './e2e',
@@ -39,5 +43,15 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    ...(existsSync(TELEMETRY_BUILD)
+      ? [
+          {
+            command: `npx tsx scripts/serve-dist.ts ${TELEMETRY_BUILD} ${TELEMETRY_APP_PORT}`,
+            url: `http://127.0.0.1:${TELEMETRY_APP_PORT}/`,
+            reuseExistingServer: false,
+            timeout: 30_000,
+          },
+        ]
+      : []),
   ],
 });

@@ -243,9 +243,9 @@ test.describe('dashboard', () => {
     await expect(tile(page, 'Solde restant du plan de repas')).toContainText(/125,50\s\$/);
     await expect(tile(page, 'Frais portés à la chambre')).toContainText(/48,75\s\$/);
     const month = new Intl.DateTimeFormat('fr-CA', { month: 'long', year: 'numeric' }).format(new Date());
-    await expect(tile(page, 'Frais portés à la chambre')).toContainText(`Mois: ${month}`);
+    await expect(tile(page, 'Frais portés à la chambre')).toContainText(`Mois : ${month}`);
     await expect(tile(page, 'Solde restant du plan de repas')).toContainText(
-      /Date de renouvellement: \d{1,2} \p{L}+ \d{4}/u,
+      /Date de renouvellement : \d{1,2} \p{L}+ \d{4}/u,
     );
     await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Réinitialiser votre NIP' })).toBeVisible();

@@ -31,6 +31,7 @@ export async function startOrder(
     onDashboard?: () => Promise<void>;
     onSetup?: () => Promise<void>;
   },
+  { waitForMenu = true } = {},
 ): Promise<void> {
   const labels = choice.labels ?? { tile: 'Place An Order', go: 'Go!', ok: 'OK' };
   await standIn.setClock('09:00');
@@ -69,7 +70,7 @@ export async function startOrder(
   await choice.onSetup?.();
   await setup.getByRole('button', { name: labels.go }).click();
   await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
-  await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
+  if (waitForMenu) await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** Reads an amount as shown ("$1.44", "−$29.56", "1,44 $") as a number. */

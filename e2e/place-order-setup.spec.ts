@@ -84,6 +84,35 @@ test.describe('place-order setup', () => {
     expect(cafe.map((r) => r.query)).toEqual([{ date: TODAY }]);
   });
 
+  test('arrow keys move through the date, meal and order-type choices and choose as they go', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openSetup(page, ADA);
+    await chooseVenue(page, 'Garden Bistro');
+
+    await dateTile(page, TODAY).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(dateTile(page, TOMORROW)).toBeFocused();
+    await expect(dateTile(page, TOMORROW)).toHaveAttribute('aria-checked', 'true');
+    await expect(dateTile(page, TODAY)).toHaveAttribute('tabindex', '-1');
+
+    await meal(page, 'Breakfast').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(meal(page, 'Dinner')).toBeFocused();
+    await expect(meal(page, 'Dinner')).toHaveAttribute('aria-checked', 'true');
+    // One tab stop per group: the chosen meal.
+    await expect(meal(page, 'Breakfast')).toHaveAttribute('tabindex', '-1');
+    await page.keyboard.press('ArrowLeft');
+    await expect(meal(page, 'Lunch')).toHaveAttribute('aria-checked', 'true');
+
+    await orderType(page, 'Pickup').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(orderType(page, 'Delivery')).toBeFocused();
+    await expect(orderType(page, 'Delivery')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('every slot of the meal restricted: the time shows disabled and "Go!" stays disabled', async ({
     page,
     standIn,

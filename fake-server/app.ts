@@ -10,6 +10,7 @@ import { registerPosRoutes } from './pos';
 import { PosSettings } from './pos/settings';
 import { registerReservationRoutes } from './reservations';
 import { registerSessionRoutes } from './session';
+import { registerTelemetrySink } from './telemetry';
 
 export interface FakeServer {
   app: FastifyInstance;
@@ -51,5 +52,6 @@ export async function buildServer(): Promise<FakeServer> {
   resets.push(registerAoRoutes(app, control));
   registerAoHistoryRoute(app, aoOrderBook, aoNow);
   resets.push(registerReservationRoutes(app, control, () => settings.now()));
+  resets.push(registerTelemetrySink(app));
   return { app, control };
 }

@@ -94,7 +94,7 @@ test('create is JSON only, typed field by field, and the diner becomes its owner
   const ada = await signIn('Ada', 'Lovelace', '1234');
   const asForm = await ada.form('POST', 'reservations', booking());
   assert.equal(asForm.statusCode, 400);
-  assert.match((asForm.json() as Json).message, /application\/json/);
+  assert.match((asForm.json() as Json).message, /must be sent JSON/);
   const wrongTypes: [Record<string, unknown>, RegExp][] = [
     [{ pos_location_id: '101' }, /^pos_location_id/],
     [{ party_size: 2.5 }, /^party_size/],
@@ -163,7 +163,7 @@ test('update is a bracketed form from the owner; JSON or wrong field types are r
     reservations_diners_attributes: [{ ...detail.reservation_diners[0], owner: 'yes' }],
   });
   assert.equal(badOwner.statusCode, 400);
-  assert.match((badOwner.json() as Json).message, /^reservations_diners_attributes\[0\]\.owner/);
+  assert.match((badOwner.json() as Json).message, /^reservations_diners_attributes\[0\]\[owner\]/);
   const joined = await ada.form('PUT', 'reservations/1003', { ...fields, reservations_tables_attributes: [] });
   assert.equal(joined.statusCode, 403);
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptsForm, acceptsJson, acceptsNoBody, field, type Shape } from './contract';
 import { API_PREFIX, type ControlState } from './control';
 import type { MealId } from './data/types';
 import { requireSession, sessionOf } from './session';
@@ -48,6 +49,35 @@ interface Booking {
   tables: { id: number; table_id: number; additional_temp_seats: number }[];
   diners: { id: number; diner_id: number; owner: boolean }[];
 }
+
+/** The booking's fields, as the server declares them for both body types. */
+const BOOKING: Shape = {
+  date: field.text(),
+  pos_location_id: field.integer(),
+  party_size: field.integer(),
+  meal_id: field.integer(),
+  start_time: field.text(),
+  facility_id: field.integer(),
+  email: field.text(),
+  phone: field.text(),
+  notes: field.text(),
+};
+const TABLES = { id: field.integer(), table_id: field.integer(), additional_temp_seats: field.integer() };
+const DINERS = { id: field.integer(), diner_id: field.integer(), owner: field.flag() };
+
+const CREATE = acceptsJson({
+  ...BOOKING,
+  reservations_tables_attributes: field.list(TABLES),
+  reservations_diners_attributes: field.list(DINERS),
+  booked_in_portal: field.flag(),
+  reservation_type: field.text(),
+});
+// A form writes nothing for an empty list.
+const UPDATE = acceptsForm({
+  ...BOOKING,
+  reservations_tables_attributes: field.list(TABLES, { optional: true }),
+  reservations_diners_attributes: field.list(DINERS, { optional: true }),
+});
 
 /** The fields of a create (JSON) or an update (form), by type; a wrong type throws a `FieldError`. */
 function readBooking(fields: Record<string, unknown>, kind: BodyKind): Booking {
@@ -132,7 +162,9 @@ export function registerReservationRoutes(
   now: () => Date = () => new Date(),
 ): () => void {
   let book = new ReservationBook(now());
-  const guarded = { preHandler: requireSession };
+  const guarded = { preHandler: requireSession, ...acceptsNoBody };
+  const create = { preHandler: requireSession, ...CREATE };
+  const update = { preHandler: requireSession, ...UPDATE };
   const path = (suffix = '') => `${API_PREFIX}reservations${suffix}`;
 
   const withBooker =
@@ -176,7 +208,7 @@ export function registerReservationRoutes(
 
   app.post(
     path(),
-    guarded,
+    create,
     withBooker((request, reply, booker) => {
       const fields = bodyOf(request, 'json');
       const booking = readBooking(fields, 'json');
@@ -214,7 +246,7 @@ export function registerReservationRoutes(
 
   app.put<{ Params: { id: string } }>(
     path('/:id'),
-    guarded,
+    update,
     withBooker((request, reply, booker) => {
       const reservation = reservationOf(book, booker, request.params.id);
       if (!reservation) return refuse(reply, 404, 'Reservation not found.');

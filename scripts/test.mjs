@@ -81,6 +81,7 @@ if (broken) finish();
 
 if (!run('Production build', 'npx', ['ng', 'build', '--configuration', 'production'])) finish();
 if (!run('Browser-test build', 'npx', ['ng', 'build', '--configuration', 'e2e'])) finish();
+if (!run('Browser-test build with telemetry on', 'npx', ['ng', 'build', '--configuration', 'e2e-telemetry'])) finish();
 
 const chromium = ensureChromium();
 run('Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

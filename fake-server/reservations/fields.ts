@@ -43,7 +43,7 @@ export class FieldReader {
   }
 
   private fail(name: string, what: string): never {
-    throw new FieldError(`${this.prefix}${name} must be ${what}.`);
+    throw new FieldError(`${this.prefix ? `${this.prefix}[${name}]` : name} must be ${what}.`);
   }
 
   int(name: string): number {
@@ -92,7 +92,7 @@ export class FieldReader {
     if (!Array.isArray(value)) return this.fail(name, 'a list');
     return value.map((entry, index) => {
       if (!entry || typeof entry !== 'object' || Array.isArray(entry)) this.fail(`${name}[${index}]`, 'an entry');
-      return new FieldReader(entry as Record<string, unknown>, this.kind, `${this.prefix}${name}[${index}].`);
+      return new FieldReader(entry as Record<string, unknown>, this.kind, `${this.prefix}${name}[${index}]`);
     });
   }
 }

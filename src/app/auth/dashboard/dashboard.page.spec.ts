@@ -135,7 +135,7 @@ describe('DashboardPage', () => {
       { ...ada, meal_plan: { ...ada.meal_plan!, reset_date: '2026-06-30' } },
       { language: 'fr' },
     );
-    expect(text('mealPlan')).toBe('Solde restant du plan de repas | 125,50 $ | Date de renouvellement: 30 juin 2026');
+    expect(text('mealPlan')).toBe('Solde restant du plan de repas | 125,50 $ | Date de renouvellement : 30 juin 2026');
     expect(text('placeOrder')).toBe(
       'Passer une commande | Passer une nouvelle commande pour<br>Cueillette ou livraison',
     );

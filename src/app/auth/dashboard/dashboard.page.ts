@@ -135,11 +135,14 @@ export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
                     [title]="plan.balance | translocoCurrency: 'narrowSymbol'"
                     [titleSize]="24"
                     [descriptionText]="
-                      ('dashboard.resetDate' | transloco) +
-                      ': ' +
-                      (plan.reset_date
-                        ? (plan.reset_date | translocoDate: { dateStyle: 'long' })
-                        : ('dashboard.notApplicable' | transloco))
+                      'common.labelAndValue'
+                        | transloco
+                          : {
+                              label: 'dashboard.resetDate' | transloco,
+                              value: plan.reset_date
+                                ? (plan.reset_date | translocoDate: { dateStyle: 'long' })
+                                : ('dashboard.notApplicable' | transloco),
+                            }
                     "
                     [backgroundColor]="tileColor"
                     [chevronColor]="chevronColor"
@@ -155,9 +158,12 @@ export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
                   [title]="model.dinerBtrMonthlyCharges | translocoCurrency: 'narrowSymbol'"
                   [titleSize]="24"
                   [descriptionText]="
-                    ('dashboard.month' | transloco) +
-                    ': ' +
-                    (currentDate | translocoDate: { month: 'long', year: 'numeric' })
+                    'common.labelAndValue'
+                      | transloco
+                        : {
+                            label: 'dashboard.month' | transloco,
+                            value: currentDate | translocoDate: { month: 'long', year: 'numeric' },
+                          }
                   "
                   [backgroundColor]="tileColor"
                   [chevronColor]="chevronColor"

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { Actions, ofType } from '@ngrx/effects';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { keypad, person } from 'ionicons/icons';
@@ -20,6 +20,7 @@ import { StorageService } from '@app/shell/services/storage.service';
 import { AuthenticateActions, SignInPageActions, selectAccountSettings } from '@app/shell/store';
 import { EnabledUserType, ViewType, isDinerType, signInViewFor, storedNameWord } from './sign-in.models';
 import { UserTypeColorPipe } from './user-type-color.pipe';
+import { pendingBetween } from '@app/shell/store/pending-between';
 
 const NO_VALUE_FOUND = 'No value found';
 
@@ -300,8 +301,7 @@ export class SignInPage {
 
     this.actions$
       .pipe(
-        ofType(SignInPageActions.signIn, AuthenticateActions.signInSuccess, AuthenticateActions.signInError),
-        map((action) => action.type === SignInPageActions.signIn.type),
+        pendingBetween(SignInPageActions.signIn, [AuthenticateActions.signInSuccess, AuthenticateActions.signInError]),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((signing) => this.isSigning.set(signing));

@@ -93,7 +93,7 @@ let sequence = 0;
               <h3 class="prompt-title" [id]="ids.prompt + i">
                 @if (errorMarks()[i]) {
                   <ion-icon class="prompt-error" name="alert-circle" color="danger" aria-hidden="true" />
-                  <span class="visually-hidden">{{ 'placeOrderAddItem.incomplete' | transloco }}</span>
+                  <span class="cdk-visually-hidden">{{ 'placeOrderAddItem.incomplete' | transloco }}</span>
                 }
                 <span>{{ prompt.question_label }}</span>
                 <span class="prompt-bounds">
@@ -169,14 +169,6 @@ let sequence = 0;
     }
     .prompt-error {
       font-size: 1.25rem;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
     }
     ion-footer ion-toolbar {
       padding: 0.25rem 0.75rem;

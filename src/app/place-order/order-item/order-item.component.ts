@@ -52,7 +52,7 @@ const loadItemDetailModal = () =>
           <span class="item-price">
             @if (prices().base !== prices().remaining) {
               <s class="base-price"
-                ><span class="visually-hidden">{{ 'orderItem.originalPrice' | transloco }}</span>
+                ><span class="cdk-visually-hidden">{{ 'orderItem.originalPrice' | transloco }}</span>
                 {{ prices().base | translocoCurrency: 'narrowSymbol' }}</s
               >
             }
@@ -75,7 +75,7 @@ const loadItemDetailModal = () =>
                   <span class="modifier-price">
                     @if (modifier.base !== modifier.remaining) {
                       <s class="base-price"
-                        ><span class="visually-hidden">{{ 'orderItem.originalPrice' | transloco }}</span>
+                        ><span class="cdk-visually-hidden">{{ 'orderItem.originalPrice' | transloco }}</span>
                         {{ modifier.base | translocoCurrency: 'narrowSymbol' }}</s
                       >
                     }
@@ -224,14 +224,6 @@ const loadItemDetailModal = () =>
     .item-remove {
       flex: 0 0 auto;
       margin: 0;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
     }
   `,
 })

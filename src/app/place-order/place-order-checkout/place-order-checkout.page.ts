@@ -90,7 +90,7 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
             aria-haspopup="dialog"
             [id]="paymentTriggerId"
             [class.read-only]="disablePaymentMethodSelection()"
-            [class.nothing-due]="totalPrice() === 0"
+            [class.nothing-due]="due() === 0"
             [attr.aria-disabled]="disablePaymentMethodSelection() || null"
             (click)="onPaymentBarTapped()"
           >
@@ -103,7 +103,12 @@ export const PAYMENT_SELECTION_TRIGGER_ID = 'open-payment-selection';
           </button>
           <div class="payment-total">
             <span class="payment-total-label">{{ 'checkout.total' | transloco }}</span>
-            <span class="payment-total-amount">{{ totalPrice() | translocoCurrency: 'narrowSymbol' }}</span>
+            @let amount = due();
+            @if (amount === null) {
+              <span class="payment-total-amount unknown">{{ 'checkout.amountUnknown' | transloco }}</span>
+            } @else {
+              <span class="payment-total-amount">{{ amount | translocoCurrency: 'narrowSymbol' }}</span>
+            }
           </div>
         </div>
 
@@ -250,8 +255,8 @@ export class PlaceOrderCheckoutPage implements LeavesOnItsOwnTerms {
   private readonly placingOrder = toSignal(this.checkoutStore.isPlacingOrder$, { initialValue: false });
 
   protected readonly mealPlanTenderType = computed(() => this.ticket()?.meal_plan?.tender_type ?? '');
-  /** What is left to pay after the meal plan; an unknown amount shows as 0 until the ticket is read back. */
-  protected readonly totalPrice = computed(() => amountDue(this.ticket()) ?? 0);
+  /** What is left to pay after the meal plan; unknown (null) until the server says, never shown as 0. */
+  protected readonly due = computed(() => amountDue(this.ticket()));
   private readonly isDelivery = computed(() => this.ticket()?.delivery_type === OrderDeliveryType.Delivery);
   protected readonly showSlidersIcon = computed(() => this.isStaff() || !this.isDelivery());
   private readonly hasOneDinerChargeAccount = computed(() => this.diner()?.charge_accounts?.length === 1);
@@ -265,7 +270,8 @@ export class PlaceOrderCheckoutPage implements LeavesOnItsOwnTerms {
       !this.placingOrder() &&
       !this.paymentSuccessResponse() &&
       this.lineCount() > 0 &&
-      (this.totalPrice() === 0 || !!this.selectedMethod()),
+      // An unknown amount is read back first when tapped; nothing is paid on a guess.
+      (this.due() === 0 || this.due() === null || !!this.selectedMethod()),
   );
   protected readonly subtitle = computed(() => {
     this.language();

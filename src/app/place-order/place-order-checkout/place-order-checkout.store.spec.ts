@@ -150,7 +150,7 @@ describe('PlaceOrderCheckoutStore', () => {
     expect(await value(store.getSelectedPaymentType$)).toBe('Pos::Transaction::Cash');
   });
 
-  it('a double tap sends one payment; a failed one lets the diner try again', async () => {
+  it('a double tap sends one payment; a failed one is checked on the server, then the diner may try again', async () => {
     const store = create();
     store.selectPaymentType({ type: 'Pos::Transaction::BillToRoom', configKey: 'tenders_resident_bill_to_room' });
     store.onPlaceOrder();
@@ -159,12 +159,29 @@ describe('PlaceOrderCheckoutStore', () => {
     expect(await value(store.isPlacingOrder$)).toBe(true);
 
     actions$.next(TicketApiActions.addPaymentTransactionError({ errorMessage: 'Insufficient credit' }));
+    // Not offered again until the ticket says it is still open.
+    expect(await value(store.isPlacingOrder$)).toBe(true);
+    reads[0].next({ ...TICKET, status: 'in_progress' } as Ticket);
     expect(await value(store.isPlacingOrder$)).toBe(false);
     expect(await value(store.getPaymentSuccessResponse$)).toBeUndefined();
     expect(await value(store.getSelectedConfigKey$)).toBe('tenders_resident_bill_to_room');
     store.onPlaceOrder();
     expect(payments()).toHaveLength(2);
   });
+
+  it.each(['paid', 'takeout_order_in_progress'])(
+    'a payment whose answer was lost but whose ticket reads back %s opens the confirmation, not a retry',
+    async (status) => {
+      const store = create();
+      store.selectPaymentType({ type: 'Pos::Transaction::BillToRoom', configKey: 'tenders_resident_bill_to_room' });
+      store.onPlaceOrder();
+      actions$.next(TicketApiActions.addPaymentTransactionError({ errorMessage: 'Checkout Order Failed' }));
+      reads[0].next({ ...TICKET, status } as Ticket);
+      expect(await value(store.getPaymentSuccessResponse$)).toMatchObject({ status });
+      store.onPlaceOrder();
+      expect(payments()).toHaveLength(1);
+    },
+  );
 
   it('follows a card payment until the screen goes; a failed check keeps Place Order blocked', async () => {
     vi.useFakeTimers();

@@ -4,7 +4,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { EMPTY, Observable, catchError, exhaustMap, filter, merge, tap } from 'rxjs';
 
-import { PaymentGatewayStatus, PortalTransactionType } from '@app/shell/constants/enums';
+import { PaymentGatewayStatus, PortalTransactionType, TicketStatus } from '@app/shell/constants/enums';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { selectDiner } from '@app/shell/store';
@@ -32,6 +32,9 @@ export interface PlaceOrderCheckoutState {
 }
 
 const initialState: PlaceOrderCheckoutState = { placingOrder: false };
+
+/** Ticket statuses of a placed order: paid, or to be paid at pickup. */
+const PLACED: readonly unknown[] = [TicketStatus.Paid, TicketStatus.TakeoutOrderInProgress];
 
 /** Card statuses after which the payment may still complete, or already has. */
 const OPEN_OR_PAID: readonly unknown[] = [PaymentGatewayStatus.InProgress, PaymentGatewayStatus.Complete];
@@ -197,6 +200,33 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
     ),
   );
 
+  /** Reads the ticket after a failed payment; a placed order opens its confirmation instead of a retry. */
+  private readonly checkPlacedAfterFailure = this.effect((trigger$: Observable<void>) =>
+    trigger$.pipe(
+      exhaustMap(() => {
+        const uuid = this.ticket()?.device_ticket_uuid;
+        if (!uuid) {
+          this.setPlacingOrder(false);
+          return EMPTY;
+        }
+        return this.ticketService.getTicket(uuid).pipe(
+          tap((ticket) => {
+            if (ticket && PLACED.includes(ticket.status)) {
+              this.patchState({ paymentSuccessResponse: ticket });
+            } else {
+              this.setPlacingOrder(false);
+            }
+          }),
+          catchError(() => {
+            // Could not tell: the server refuses to take a second payment for a placed order.
+            this.setPlacingOrder(false);
+            return EMPTY;
+          }),
+        );
+      }),
+    ),
+  );
+
   /** Only actions dispatched while the screen is open reach the store. */
   private listenForOutcomes(): void {
     this.effect(() =>
@@ -209,14 +239,23 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
         tap(({ response }) => this.patchState({ paymentSuccessResponse: response })),
       ),
     );
-    // A failed payment leaves the choice as it was and lets the diner try again.
+    // A payment whose answer was lost (no network, no answer in time) may still have gone through:
+    // the ticket is read back before Place Order is offered again, so it is never paid twice.
+    this.effect(() =>
+      this.actions$.pipe(
+        ofType(
+          TicketApiActions.addPaymentTransactionError,
+          TicketApiActions.payOnPickupError,
+          TicketApiActions.finalizeMealPlanTicketError,
+        ),
+        tap(() => this.checkPlacedAfterFailure()),
+      ),
+    );
+    // A failed card start or a final card status leaves the choice as it was and lets the diner try again.
     this.effect(() =>
       merge(
         this.actions$.pipe(
           ofType(
-            TicketApiActions.addPaymentTransactionError,
-            TicketApiActions.payOnPickupError,
-            TicketApiActions.finalizeMealPlanTicketError,
             TicketApiActions.addStripePaymentTransactionError,
             // Not a failed status check: it is tried again, and the card may still be charged.
             TicketApiActions.cancelStripePaymentTransactionSuccess,

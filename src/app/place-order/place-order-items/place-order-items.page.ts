@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -37,6 +38,7 @@ export function titleCase(text: string): string {
 @Component({
   selector: 'app-place-order-items',
   imports: [
+    IonButton,
     IonContent,
     IonFooter,
     IonSpinner,
@@ -57,6 +59,11 @@ export function titleCase(text: string): string {
           <div class="menu-loading" role="status">
             <ion-spinner name="crescent" aria-hidden="true" />
             <span>{{ 'common.loading' | transloco }}</span>
+          </div>
+        } @else if (menuLoadFailed()) {
+          <div class="menu-failed" role="alert">
+            <p>{{ 'menu.loadFailed' | transloco }}</p>
+            <ion-button fill="outline" (click)="retryMenu()">{{ 'common.tryAgain' | transloco }}</ion-button>
           </div>
         } @else {
           <app-ordering-menu />
@@ -82,7 +89,8 @@ export function titleCase(text: string): string {
       max-width: var(--content-max-width, 45rem);
       margin-inline: auto;
     }
-    .menu-loading {
+    .menu-loading,
+    .menu-failed {
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -90,6 +98,10 @@ export function titleCase(text: string): string {
       gap: 0.75rem;
       height: 100%;
       font-size: 1rem;
+    }
+    .menu-failed {
+      padding: 0 1.5rem;
+      text-align: center;
     }
   `,
 })
@@ -103,6 +115,9 @@ export class PlaceOrderItemsPage {
   protected readonly accepted = this.itemsStore.accepted;
 
   protected readonly loadingMenu = toSignal(this.accepted ? this.itemsStore.getLoadingMenu : of(false), {
+    initialValue: false,
+  });
+  protected readonly menuLoadFailed = toSignal(this.accepted ? this.itemsStore.getMenuLoadFailed : of(false), {
     initialValue: false,
   });
   protected readonly venue = this.store.selectSignal(selectTicketPosLocation);
@@ -130,6 +145,10 @@ export class PlaceOrderItemsPage {
     // A pattern per language: French sets the colon apart.
     return this.language.translate('common.orderTypeAndTime', { type: titleCase(this.deliveryName()), time });
   });
+
+  retryMenu(): void {
+    this.itemsStore.retryMenu();
+  }
 
   onConfirmCancelOrder(confirmed: boolean): void {
     if (confirmed) this.store.dispatch(TicketApiActions.cancelPendingTicket());

@@ -123,6 +123,19 @@ describe('PlaceOrderItemsStore', () => {
     expect(await firstValueFrom(items.getLoadingMenu)).toBe(false);
   });
 
+  it('after a failed load offers to try again, and asks for the same menu', async () => {
+    const items = open();
+    TestBed.inject(Store).dispatch(MenusApiActions.getMenusAndRestrictionsError({ errorMessage: 'x' }));
+    expect(await firstValueFrom(items.getMenuLoadFailed)).toBe(true);
+    dispatched.length = 0;
+    items.retryMenu();
+    expect(dispatched).toEqual([
+      MenusApiActions.getMenusAndRestrictions({ pos_location_id: 12, meal_id: 3, date: TODAY }),
+    ]);
+    expect(await firstValueFrom(items.getLoadingMenu)).toBe(true);
+    expect(await firstValueFrom(items.getMenuLoadFailed)).toBe(false);
+  });
+
   it.each([
     ['ticket first, menu later', [ticketArrives, menuArrives]],
     ['menu first, ticket later', [menuArrives, ticketArrives]],

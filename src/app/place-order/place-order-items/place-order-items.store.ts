@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ComponentStore } from '@ngrx/component-store';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { combineLatest, map, take, takeUntil } from 'rxjs';
+import { combineLatest, take, takeUntil } from 'rxjs';
 
 import { TicketItemsInFlight } from '@app/place-order/menu-list/ticket-items-in-flight.service';
 import { RouteNames } from '@app/shell/constants/constants';
@@ -17,10 +17,13 @@ import { selectSelectedTiming } from '@app/place-order/store/ticket.feature';
 import { OrderConstant, TicketUtils } from '@app/place-order/utils/ticket.utils';
 import { productsToAutoAdd } from './auto-add-products';
 import { ItemsQueryValues, readItemsQuery } from './items-query';
+import { pendingBetween } from '@app/shell/store/pending-between';
 
 export interface PlaceOrderItemsState extends ItemsQueryValues {
   /** True while the menu and the restrictions are loading. */
   loadingMenu: boolean;
+  /** The last load failed: the screen offers to try again. */
+  menuLoadFailed: boolean;
 }
 
 /**
@@ -41,6 +44,7 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
   readonly getDeliveryType$ = this.select((state) => state.deliveryType);
   readonly getSelectedTimingId = this.select((state) => state.timingId);
   readonly getLoadingMenu = this.select((state) => state.loadingMenu);
+  readonly getMenuLoadFailed = this.select((state) => state.menuLoadFailed);
   /** Translation key of the order type: "common.pickup" or "common.delivery". */
   readonly getDeliveryName = this.select(
     (state) => OrderConstant.ORDER_DELIVERY_TYPES[state.deliveryType as OrderDeliveryType]?.name ?? '',
@@ -62,7 +66,7 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
       void this.nav.navigateBack(['/', RouteNames.PLACE_ORDER, RouteNames.POS, RouteNames.PLACE_ORDER_PAGE_POS_SETUP]);
       return;
     }
-    this.setState({ ...values, loadingMenu: false });
+    this.setState({ ...values, loadingMenu: false, menuLoadFailed: false });
     this.listenForAutomaticAdding();
     this.listenForMenuLoading();
     this.start(values);
@@ -91,15 +95,27 @@ export class PlaceOrderItemsStore extends ComponentStore<PlaceOrderItemsState> {
   private listenForMenuLoading(): void {
     this.actions$
       .pipe(
-        ofType(
-          MenusApiActions.getMenusAndRestrictions,
+        pendingBetween(MenusApiActions.getMenusAndRestrictions, [
           MenusApiActions.getMenusAndRestrictionsSuccess,
           MenusApiActions.getMenusAndRestrictionsError,
-        ),
-        map((action) => action.type === MenusApiActions.getMenusAndRestrictions.type),
+        ]),
         takeUntil(this.destroy$),
       )
       .subscribe((loadingMenu) => this.patchState({ loadingMenu }));
+    this.actions$
+      .pipe(
+        ofType(MenusApiActions.getMenusAndRestrictions, MenusApiActions.getMenusAndRestrictionsError),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(({ type }) =>
+        this.patchState({ menuLoadFailed: type === MenusApiActions.getMenusAndRestrictionsError.type }),
+      );
+  }
+
+  /** Asks for the same menu again after a failed load. */
+  retryMenu(): void {
+    const { locationId, meal, date } = this.get();
+    this.store.dispatch(MenusApiActions.getMenusAndRestrictions({ pos_location_id: locationId, meal_id: meal, date }));
   }
 
   private start({ locationId, meal, date, deliveryType, timingId }: ItemsQueryValues): void {

@@ -6,7 +6,10 @@ import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { MenusApiActions } from './menus.actions';
-import { GET_MENU_FAILED, MenusEffects } from './menus.effects';
+import { LanguageService } from '@app/shell/services/language.service';
+import { MENU_LOAD_FAILED_KEY, MenusEffects } from './menus.effects';
+
+const FAILED = `t:${MENU_LOAD_FAILED_KEY}`;
 
 const params = { pos_location_id: 3, meal_id: 3, date: '2025-03-04' };
 const menu = { categories: [], menu_items: [], also_available: [], plates: [], products: [] };
@@ -20,7 +23,13 @@ describe('MenusEffects', () => {
   beforeEach(() => {
     actions$ = new Subject();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideMockActions(() => actions$), MenusEffects],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMockActions(() => actions$),
+        { provide: LanguageService, useValue: { translate: (key: string) => `t:${key}` } },
+        MenusEffects,
+      ],
     });
     effects = TestBed.inject(MenusEffects);
     http = TestBed.inject(HttpTestingController);
@@ -50,7 +59,7 @@ describe('MenusEffects', () => {
     menuRequest().flush('down', { status: 500, statusText: 'Error' });
     expect(out[0]).toMatchObject({
       type: '[MENUS API] Get Menus And Restrictions Error',
-      errorMessage: GET_MENU_FAILED,
+      errorMessage: FAILED,
     });
 
     actions$.next(MenusApiActions.getMenusAndRestrictions(params));
@@ -68,11 +77,9 @@ describe('MenusEffects', () => {
     expect(out).toEqual([MenusApiActions.getMenusSuccess({ menu, params: { ...params, meal_id: 5 } })]);
   });
 
-  it('reports a failed browse load with the fixed text', () => {
+  it("reports a failed browse load in the diner's language", () => {
     actions$.next(MenusApiActions.getMenus(params));
     menuRequest().flush('down', { status: 500, statusText: 'Error' });
-    expect(out).toEqual([
-      expect.objectContaining({ type: '[MENUS API] Get Menus API Error', errorMessage: GET_MENU_FAILED }),
-    ]);
+    expect(out).toEqual([expect.objectContaining({ type: '[MENUS API] Get Menus API Error', errorMessage: FAILED })]);
   });
 });

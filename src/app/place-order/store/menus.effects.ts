@@ -2,16 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, forkJoin, map, of, switchMap } from 'rxjs';
 
+import { LanguageService } from '@app/shell/services/language.service';
 import { QuantityRestriction } from '@app/place-order/models/menu.models';
 import { MenusService } from '@app/place-order/services/menus.service';
 import { MenuRequestParams, MenusApiActions } from './menus.actions';
 
-export const GET_MENU_FAILED = 'Get Menu from API failed';
+/** Shown in the diner's language (the server's English wording would reach French screens). */
+export const MENU_LOAD_FAILED_KEY = 'menu.loadFailed';
 
 @Injectable()
 export class MenusEffects {
   private readonly actions$ = inject(Actions);
   private readonly menusService = inject(MenusService);
+  private readonly language = inject(LanguageService);
 
   // switchMap: only the menu last asked for may reach the store; an older answer would belong to
   // another venue, meal or day.
@@ -35,7 +38,12 @@ export class MenusEffects {
             }),
           ),
           catchError((error: unknown) =>
-            of(MenusApiActions.getMenusAndRestrictionsError({ error, errorMessage: GET_MENU_FAILED })),
+            of(
+              MenusApiActions.getMenusAndRestrictionsError({
+                error,
+                errorMessage: this.language.translate(MENU_LOAD_FAILED_KEY),
+              }),
+            ),
           ),
         );
       }),
@@ -49,7 +57,9 @@ export class MenusEffects {
         this.menusService.getMenus(pos_location_id, meal_id, date).pipe(
           map((menu) => MenusApiActions.getMenusSuccess({ menu, params: { pos_location_id, meal_id, date } })),
           catchError((error: unknown) =>
-            of(MenusApiActions.getMenusApiError({ error, errorMessage: GET_MENU_FAILED })),
+            of(
+              MenusApiActions.getMenusApiError({ error, errorMessage: this.language.translate(MENU_LOAD_FAILED_KEY) }),
+            ),
           ),
         ),
       ),

@@ -32,8 +32,15 @@ import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { TelemetryService } from '@app/shell/services/telemetry.service';
 import { ToastService } from '@app/shell/services/toast.service';
-import { DashboardPageActions, ErrorActions, selectDiner, selectPortalConfiguration } from '@app/shell/store';
+import {
+  CommonActions,
+  DashboardPageActions,
+  ErrorActions,
+  selectDiner,
+  selectPortalConfiguration,
+} from '@app/shell/store';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
+import { readAmount } from '@app/shell/utils/amount';
 import {
   CreateTicketPayload,
   DeleteTicketItemResponse,
@@ -83,11 +90,7 @@ function httpStatus(error: unknown): number | undefined {
   return error instanceof HttpErrorResponse ? error.status : undefined;
 }
 
-const toNumber = (value: unknown): number | undefined => {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
+const toNumber = (value: unknown): number | undefined => readAmount(value) ?? undefined;
 
 /** A venue cut-off of "24:00" means the last minute of that same day. */
 function endTimesOnTheirOwnDay(endTimes: MealEndTimes | null | undefined): MealEndTimes | undefined {
@@ -516,6 +519,8 @@ export class TicketEffects {
         TicketApiActions.ticketWithStripePaymentSuccess,
         TicketApiActions.finalizeMealPlanTicketSuccess,
         DashboardPageActions.signOut,
+        // The confirmation's close: the ticket is no longer held (also when its payment was read back).
+        CommonActions.resetStates,
       ),
       switchMap((action) => {
         if (action.type !== TicketApiActions.createTicketSuccess.type) return EMPTY;

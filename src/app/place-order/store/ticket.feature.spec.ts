@@ -53,6 +53,40 @@ describe('ticket reducer', () => {
     expect(state.ticket!.ticket_items!.map((l) => l.device_ticket_item_uuid)).toEqual(['a', 'b']);
   });
 
+  describe('an answer that changes the lines without saying what is due makes it unknown', () => {
+    const add = TicketApiActions.addTicketItemSuccess({
+      ticket: { tax_total: '0.35' },
+      ticket_items: [line('a'), line('b')],
+      ticket_item: line('b'),
+      payload: {} as never,
+    });
+    it.each([
+      ['an add', add],
+      ['a fee', TicketApiActions.addDeliveryFeeSuccess({ ticket: {}, ticket_item: line('f'), ticket_items: [] })],
+      ['a removal', TicketApiActions.removeTicketItemSuccess({ ticket: { ticket_items: [] }, removeItems: [] })],
+      [
+        'an edit',
+        TicketApiActions.updateTicketItemSuccess({
+          prevTicketItem: line('a'),
+          ticket_items: [line('c')],
+          response: { success: true, ticket: { tax_total: '0.10' } } as TicketItemResponse,
+        }),
+      ],
+    ])('%s', (_what, action) => {
+      // A stale zero would finalise a $7 dish as covered by the meal plan.
+      const state = reduce(withTicket({ outstanding_balance: '0.0' }), action);
+      expect(state.ticket).not.toHaveProperty('outstanding_balance');
+    });
+
+    it('an answer that says it keeps it', () => {
+      const state = reduce(
+        withTicket({ outstanding_balance: '0.0' }),
+        TicketApiActions.addTicketItemSuccess({ ...add, ticket: { outstanding_balance: '7.35' } }),
+      );
+      expect(state.ticket?.outstanding_balance).toBe('7.35');
+    });
+  });
+
   it('keeps no meal plan from an add answer when the ticket had none', () => {
     const state = reduce(
       withTicket(),

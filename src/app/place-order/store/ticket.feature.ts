@@ -37,6 +37,18 @@ const UPDATE_TOTAL_FIELDS = [
   'total_discounts',
 ] as const satisfies readonly (keyof Ticket)[];
 
+/**
+ * An answer that changed the lines but says nothing of what is due leaves the amount unknown: the
+ * balance from before the change would show (and charge) the wrong total.
+ */
+function withAnswerBalance(ticket: Ticket, answer: Partial<Ticket> | null | undefined): Ticket {
+  const balance = answer?.outstanding_balance;
+  if (balance !== undefined && balance !== null && String(balance).trim() !== '') return ticket;
+  const unknown = { ...ticket };
+  delete unknown.outstanding_balance;
+  return unknown;
+}
+
 /** The old ticket overlaid by an add answer; the meal plan keeps its own record with the new amount. */
 function overlayAddAnswer(
   old: Ticket | null,
@@ -63,16 +75,16 @@ const ticketReducer = createReducer(
   on(TicketApiActions.createTicketSuccess, (state, { ticket }): TicketState => ({ ...state, ticket })),
   on(TicketApiActions.addTicketItemSuccess, (state, { ticket, ticket_items }): TicketState => ({
     ...state,
-    ticket: overlayAddAnswer(state.ticket, ticket, ticket_items),
+    ticket: withAnswerBalance(overlayAddAnswer(state.ticket, ticket, ticket_items), ticket),
   })),
   on(TicketApiActions.addDeliveryFeeSuccess, (state, { ticket, ticket_items }): TicketState => ({
     ...state,
     // For the fee line every field of the answer's ticket wins.
-    ticket: { ...overlayAddAnswer(state.ticket, ticket, ticket_items), ...ticket } as Ticket,
+    ticket: withAnswerBalance({ ...overlayAddAnswer(state.ticket, ticket, ticket_items), ...ticket } as Ticket, ticket),
   })),
   on(TicketApiActions.removeTicketItemSuccess, (state, { ticket }): TicketState => ({
     ...state,
-    ticket: { ...state.ticket, ...ticket } as Ticket,
+    ticket: withAnswerBalance({ ...state.ticket, ...ticket } as Ticket, ticket),
   })),
   on(TicketApiActions.updateTicketItemSuccess, (state, { response }): TicketState => {
     if (!state.ticket) return state;
@@ -88,7 +100,7 @@ const ticketReducer = createReducer(
     if (ticket.meal_plan && used !== undefined && used !== null) {
       ticket.meal_plan = { ...ticket.meal_plan, balance_used: used };
     }
-    return { ...state, ticket };
+    return { ...state, ticket: withAnswerBalance(ticket, answer) };
   }),
   on(TicketApiActions.reloadTicketSuccess, (state, { ticket }): TicketState => ({ ...state, ticket })),
   on(MyCartActions.updateDeliverySuccess, (state, { ticket }): TicketState => ({ ...state, ticket })),

@@ -93,7 +93,7 @@ export type PaymentView = (typeof PaymentView)[keyof typeof PaymentView];
           @if (sendingData()) {
             <div class="stripe-sending" role="status">
               <ion-spinner name="crescent" aria-hidden="true" />
-              <span class="visually-hidden">{{ 'stripePayment.sending' | transloco }}</span>
+              <span class="cdk-visually-hidden">{{ 'stripePayment.sending' | transloco }}</span>
             </div>
           } @else {
             <ion-button class="stripe-pay" type="submit" expand="block" color="success">
@@ -106,7 +106,7 @@ export type PaymentView = (typeof PaymentView)[keyof typeof PaymentView];
       @if (loading() && !paymentProcessing()) {
         <div class="stripe-loading" role="status">
           <ion-spinner name="crescent" aria-hidden="true" />
-          <span class="visually-hidden">{{ 'stripePayment.loadingForm' | transloco }}</span>
+          <span class="cdk-visually-hidden">{{ 'stripePayment.loadingForm' | transloco }}</span>
         </div>
       }
 
@@ -231,14 +231,6 @@ export type PaymentView = (typeof PaymentView)[keyof typeof PaymentView];
     }
     .stripe-actions {
       padding-top: 1rem;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
     }
   `,
 })

@@ -5,4 +5,6 @@ export const AppConfig = {
   useMockData: false,
   /** Decimals money sums and differences are rounded to before they are used again. */
   fractionDigits: 3,
+  /** How long any server call may take before the diner is told and the screen is usable again. */
+  requestTimeLimitMs: 25_000,
 } as const;

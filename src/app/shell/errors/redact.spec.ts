@@ -39,6 +39,20 @@ describe('redactSecrets', () => {
     });
   });
 
+  it.each([
+    [
+      'a new PIN in a URL',
+      '/authentication/7?portal_pin_code=0123&x=1',
+      '/authentication/7?portal_pin_code=[redacted]&x=1',
+    ],
+    ['a sign-on link', '/sso_auth?go_to_page=menus&jwt=eyJ.a.b', '/sso_auth?go_to_page=menus&jwt=[redacted]'],
+    ['a form body', 'sso_token=abc&first_name=Ada', 'sso_token=[redacted]&first_name=Ada'],
+    ['a client secret anywhere', 'confirm pi_3Abc_secret_Xyz9 now', 'confirm [redacted] now'],
+    ['a name that only ends like a secret', '?my_jwt_tokens=1', '?my_jwt_tokens=1'],
+  ])('scrubs %s in text', (_what, text, scrubbed) => {
+    expect(redactSecrets({ text })).toEqual({ text: scrubbed });
+  });
+
   it.each([null, undefined, 3, 'text', true])('passes %s through', (value) => {
     expect(redactSecrets(value)).toBe(value);
   });

@@ -21,6 +21,8 @@ import { initialAuthState } from '@app/shell/store/auth.feature';
 import { buildApiBaseUrl } from './api-base-url';
 import { httpInterceptors } from './interceptors';
 import { SKIP_AUTH, SKIP_BASE_URL } from './request-flags';
+import { REQUEST_TIMED_OUT, REQUEST_TIME_LIMIT_MS } from './time-limit.interceptor';
+import { AppConfig } from '@app/shell/constants/app-config';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJkaW5lcl9pZCI6NX0.sig';
 const BASE = buildApiBaseUrl(Tenant.Quoril, environment);
@@ -37,7 +39,7 @@ function authState(signedIn: boolean): { auth: AuthState } {
   return { auth: { ...initialAuthState, tenant: Tenant.Quoril, facilityId: 7, diner: signedIn ? diner : null } };
 }
 
-function setUp({ signedIn = true, url = '/dashboard' } = {}) {
+function setUp({ signedIn = true, url = '/dashboard', limit = AppConfig.requestTimeLimitMs as number } = {}) {
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
   const notice = { show: vi.fn().mockResolvedValue(undefined) };
   const router = { url };
@@ -49,6 +51,7 @@ function setUp({ signedIn = true, url = '/dashboard' } = {}) {
       { provide: NavController, useValue: nav },
       { provide: SessionExpiredNotice, useValue: notice },
       { provide: Router, useValue: router },
+      { provide: REQUEST_TIME_LIMIT_MS, useValue: limit },
     ],
   });
   return {
@@ -243,5 +246,36 @@ describe('401 answers', () => {
     const dispatch = vi.spyOn(env.store, 'dispatch');
     await failWith(env, 401);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up a call that gets no answer in time, as a lost connection, and aborts it', async () => {
+    const t = setUp({ limit: 1_000 });
+    const outcome = firstValueFrom(t.http.get('pos_tickets')).catch((error: unknown) => error);
+    const req = t.backend.expectOne(`${BASE}pos_tickets`);
+    vi.advanceTimersByTime(999);
+    expect(req.cancelled).toBe(false);
+    vi.advanceTimersByTime(1);
+    const error = (await outcome) as HttpErrorResponse;
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect({ status: error.status, statusText: error.statusText }).toEqual({
+      status: 0,
+      statusText: REQUEST_TIMED_OUT,
+    });
+    expect(req.cancelled).toBe(true);
+    // Not a 401: no sign-in screen.
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('lets an answer that comes in time through', async () => {
+    const t = setUp();
+    const outcome = firstValueFrom(t.http.get('pos_tickets'));
+    vi.advanceTimersByTime(AppConfig.requestTimeLimitMs - 1);
+    t.backend.expectOne(`${BASE}pos_tickets`).flush({ open_pos_tickets: [] });
+    await expect(outcome).resolves.toEqual({ open_pos_tickets: [] });
   });
 });

@@ -1,6 +1,7 @@
 // The recording client, loaded on demand: only what the app calls, so the chunk stays small.
 export {
   addBreadcrumb,
+  addEventProcessor,
   captureMessage,
   getReplay,
   init,

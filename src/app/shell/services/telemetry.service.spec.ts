@@ -11,6 +11,7 @@ function fakeClient() {
     startSession: vi.fn(),
     setUser: vi.fn(),
     addBreadcrumb: vi.fn(),
+    addEventProcessor: vi.fn(),
     captureMessage: vi.fn(),
   };
 }
@@ -54,7 +55,7 @@ describe('TelemetryService', () => {
 
       telemetry.log('Stripe Payment Complete', { status: 'succeeded' });
       telemetry.error('Checkout failed', { code: 500 }, '2024-03-05');
-      await telemetry.identifyUser({ diner_id: 7, first_name: 'Ada', last_name: 'Lovelace' });
+      await telemetry.identifyUser({ diner_id: 7 });
       telemetry.track('checkout', { total: 3 });
       await telemetry.startNewSession();
       await settle();
@@ -82,11 +83,9 @@ describe('TelemetryService', () => {
         release: '1.2.3',
         initialScope: { tags: { portal_origin: 'https://qa.portal.example.com' } },
       });
-      expect(client.replayIntegration).toHaveBeenCalledWith({
-        maskAllText: true,
-        maskAllInputs: true,
-        blockAllMedia: true,
-      });
+      expect(client.replayIntegration).toHaveBeenCalledWith(
+        expect.objectContaining({ maskAllText: true, maskAllInputs: true, blockAllMedia: true }),
+      );
       expect(client.replay.start).toHaveBeenCalledTimes(2);
       expect(client.addBreadcrumb).toHaveBeenCalledWith(
         expect.objectContaining({ message: expect.stringContaining('New Session Started') }),
@@ -116,26 +115,46 @@ describe('TelemetryService', () => {
       });
     });
 
-    it('strips tokens from the URLs the client records', async () => {
+    it('strips secrets from every URL the client records: breadcrumbs, errors and replay entries', async () => {
       const telemetry = setUp({});
       await telemetry.init();
-      const { beforeBreadcrumb } = client.init.mock.calls[0][0];
-      const crumb = beforeBreadcrumb({
-        category: 'navigation',
-        data: { from: '/home', to: '/sso_auth?jwt=eyJ.abc&go_to_page=menus' },
-      });
-      expect(crumb.data.to).toBe('/sso_auth?jwt=[redacted]&go_to_page=menus');
+      const options = client.init.mock.calls[0][0];
+      const { beforeAddRecordingEvent } = client.replayIntegration.mock.calls[0][0] as {
+        beforeAddRecordingEvent: (event: object) => object;
+      };
+      const recorded = JSON.stringify([
+        options.beforeBreadcrumb({
+          category: 'navigation',
+          data: { from: '/home', to: '/sso_auth?jwt=eyJ.abc&go_to_page=menus' },
+        }),
+        options.beforeBreadcrumb({
+          category: 'xhr',
+          data: { method: 'PUT', url: 'https://api.example/authentication/7?portal_pin_code=0123' },
+        }),
+        options.beforeSend({
+          request: { url: 'https://portal.example/sso_auth?jwt=eyJ.abc' },
+          exception: { values: [{ value: 'Http failure for /authentication/7?portal_pin_code=0123: 500' }] },
+        }),
+        beforeAddRecordingEvent({
+          type: 5,
+          data: { tag: 'performanceSpan', payload: { description: '/x?client_secret=pi_1_secret_2&sso_token=s' } },
+        }),
+        client.addEventProcessor.mock.calls[0][0]({
+          type: 'replay_event',
+          urls: ['https://portal.example/sso_auth?jwt=eyJ.abc'],
+        }),
+      ]);
+      expect(recorded).toContain('/sso_auth?jwt=[redacted]&go_to_page=menus');
+      expect(recorded).toContain('portal_pin_code=[redacted]');
+      for (const secret of ['eyJ.abc', '0123', 'pi_1_secret_2', 'sso_token=s']) expect(recorded).not.toContain(secret);
     });
 
-    it('identifies the diner by name and id', async () => {
+    it('identifies the diner by id alone, and forgets them at sign-out', async () => {
       const telemetry = setUp({});
-      await telemetry.identifyUser({ diner_id: 7, first_name: 'Ada', last_name: 'Lovelace' });
-      expect(client.setUser).toHaveBeenCalledWith({
-        id: 'Ada Lovelace - 7',
-        diner_id: 7,
-        first_name: 'Ada',
-        last_name: 'Lovelace',
-      });
+      await telemetry.identifyUser({ diner_id: 7 });
+      expect(client.setUser).toHaveBeenCalledWith({ id: '7' });
+      await telemetry.clearUser();
+      expect(client.setUser).toHaveBeenLastCalledWith(null);
     });
 
     it('without an application id, nothing is loaded or set up', async () => {

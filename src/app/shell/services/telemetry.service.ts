@@ -29,13 +29,7 @@ export const TELEMETRY_SETTINGS = new InjectionToken<TelemetrySettings>('TELEMET
 
 export interface TelemetryUser {
   diner_id: number | string;
-  first_name: string;
-  last_name: string;
 }
-
-// Query parameters that carry tokens (the single-sign-on link) never leave the device.
-const SECRET_QUERY = /([?&](?:jwt|token|sso_token|client_secret)=)[^&#\s]*/gi;
-const scrubUrl = (url: string): string => url.replace(SECRET_QUERY, '$1[redacted]');
 
 /**
  * Session recording and logs: the recording service outside the development stage, the console in it.
@@ -64,11 +58,16 @@ export class TelemetryService {
     this.log('New Session Started');
   }
 
-  async identifyUser({ diner_id, first_name, last_name }: TelemetryUser): Promise<void> {
+  /** The recorded user is the diner's id alone: names stay on the device. */
+  async identifyUser({ diner_id }: TelemetryUser): Promise<void> {
     if (this.isDevStage) return;
-    await this.withClient((client) =>
-      client.setUser({ id: `${first_name} ${last_name} - ${diner_id}`, diner_id, first_name, last_name }),
-    );
+    await this.withClient((client) => client.setUser({ id: String(diner_id) }));
+  }
+
+  /** After sign-out nothing more is recorded under the diner who left. */
+  async clearUser(): Promise<void> {
+    if (this.isDevStage) return;
+    await this.withClient((client) => client.setUser(null));
   }
 
   log(message: string, data?: unknown): void {
@@ -122,22 +121,22 @@ export class TelemetryService {
       // Recording starts with each sign-in attempt (startNewSession), not on its own.
       replaysSessionSampleRate: 0,
       replaysOnErrorSampleRate: 0,
-      integrations: [client.replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true })],
-      beforeBreadcrumb: (breadcrumb) => {
-        const data = breadcrumb.data;
-        if (data) {
-          for (const field of ['url', 'from', 'to']) {
-            if (typeof data[field] === 'string') data[field] = scrubUrl(data[field]);
-          }
-        }
-        if (breadcrumb.message) breadcrumb.message = scrubUrl(breadcrumb.message);
-        return breadcrumb;
-      },
-      beforeSend: (event) => {
-        if (event.request?.url) event.request.url = scrubUrl(event.request.url);
-        return event;
-      },
+      integrations: [
+        client.replayIntegration({
+          maskAllText: true,
+          maskAllInputs: true,
+          blockAllMedia: true,
+          beforeAddRecordingEvent: (event) => redactSecrets(event),
+        }),
+      ],
+      // URLs carry the new PIN (its change), the sign-on link's token and Stripe's client secret:
+      // everything recorded passes the same redaction as the logs.
+      beforeBreadcrumb: (breadcrumb) => redactSecrets(breadcrumb),
+      beforeSend: (event) => redactSecrets(event),
+      beforeSendTransaction: (event) => redactSecrets(event),
     });
+    // Replay events (with the list of pages visited) skip the hooks above, not the event processors.
+    client.addEventProcessor((event) => redactSecrets(event));
   }
 
   private loadClient(): Promise<TelemetryClient | undefined> {

@@ -73,6 +73,7 @@ function setUp(state: Partial<AuthState> = {}) {
   const telemetry = {
     startNewSession: vi.fn().mockResolvedValue(undefined),
     identifyUser: vi.fn().mockResolvedValue(undefined),
+    clearUser: vi.fn().mockResolvedValue(undefined),
     error: vi.fn(),
     log: vi.fn(),
   };
@@ -298,7 +299,7 @@ describe('sign-in by name and PIN', () => {
         dinerType: type,
       }),
     ]);
-    expect(t.telemetry.identifyUser).toHaveBeenCalledWith({ diner_id: 5, first_name: 'Ada', last_name: 'Byron' });
+    expect(t.telemetry.identifyUser).toHaveBeenCalledWith({ diner_id: 5 });
     expect(t.storage.set.mock.calls).toEqual([
       [{ key: `portal${word}FirstName`, value: 'Ada' }],
       [{ key: `portal${word}LastName`, value: 'Byron' }],
@@ -333,9 +334,12 @@ describe('sign-in by name and PIN', () => {
       reply: { status: 403, body: { error: 403, message: '' } },
       text: TEXT.invalidLogin,
     },
-    { name: 'no network', reply: { network: true }, text: TEXT.invalidLogin },
-    { name: 'a 2xx without a diner', reply: { body: { portal_configuration: {} } }, text: TEXT.invalidLogin },
-    { name: 'a 2xx without a token', reply: { body: answer({ jwt_token: '' }) }, text: TEXT.invalidLogin },
+    { name: 'a 404', reply: { status: 404 }, text: TEXT.invalidLogin },
+    { name: 'no network', reply: { network: true }, text: TEXT.serverUnreachable },
+    { name: 'a 500', reply: { status: 500 }, text: TEXT.serverUnreachable },
+    { name: 'a 502 page', reply: { status: 502, body: '<html>Bad Gateway</html>' }, text: TEXT.serverUnreachable },
+    { name: 'a 2xx without a diner', reply: { body: { portal_configuration: {} } }, text: TEXT.serverUnreachable },
+    { name: 'a 2xx without a token', reply: { body: answer({ jwt_token: '' }) }, text: TEXT.serverUnreachable },
   ])('$name fails with "$text" and leaves the screen as it is', async ({ reply: r, text }) => {
     const t = setUp({ facilityId: 77 });
     t.store.dispatch(signIn());
@@ -414,17 +418,17 @@ describe('sign-in by single-sign-on token', () => {
     expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('place-order');
   });
 
-  it.each<{ name: string; reply: Reply }>([
-    { name: 'a refusal', reply: { status: 403, body: { error: 403, message: 'No.' } } },
-    { name: 'an answer without a token', reply: { body: answer({ jwt_token: '' }) } },
-  ])('$name fails with the single-sign-on text and opens sign-in', async ({ reply: r }) => {
+  it.each<{ name: string; reply: Reply; text: string }>([
+    { name: 'a refusal', reply: { status: 403, body: { error: 403, message: 'No.' } }, text: TEXT.loginBySsoFailed },
+    { name: 'a 500', reply: { status: 500 }, text: TEXT.serverUnreachable },
+    { name: 'no network', reply: { network: true }, text: TEXT.serverUnreachable },
+    { name: 'an answer without a token', reply: { body: answer({ jwt_token: '' }) }, text: TEXT.serverUnreachable },
+  ])('$name fails with "$text" and opens sign-in', async ({ reply: r, text }) => {
     const t = setUp({ facilityId: 9 });
     t.store.dispatch(ssoSignIn());
     reply(t.backend.expectOne('authentication'), r);
     await settle();
-    expect(t.outcomes(AuthenticateActions.signInWithSsoTokenError.type)[0]).toMatchObject({
-      errorMessage: TEXT.loginBySsoFailed,
-    });
+    expect(t.outcomes(AuthenticateActions.signInWithSsoTokenError.type)[0]).toMatchObject({ errorMessage: text });
     expect(t.outcomes(AuthenticateActions.signInSuccess.type)).toEqual([]);
     expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/sign-in');
   });
@@ -504,10 +508,11 @@ describe('PIN change', () => {
 });
 
 describe('sign-out and department accounts', () => {
-  it('sign-out opens sign-in', () => {
+  it('sign-out opens sign-in and forgets the diner in telemetry', () => {
     const t = setUp({ diner: diner() });
     t.store.dispatch(DashboardPageActions.signOut());
     expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/sign-in');
+    expect(t.telemetry.clearUser).toHaveBeenCalledOnce();
   });
 
   it('the department list arrives joined, or fails with its text', () => {

@@ -67,9 +67,9 @@ export class SignInWithoutTokenError extends Error {
 }
 
 /**
- * Whether a failed set-up says nothing about the facility itself: no network, a server fault,
- * an unreadable answer. Only a refusal (the server's reason, no diner kind enabled, a 4xx)
- * may cost the device its stored facility.
+ * Whether a failure says nothing about what the diner sent: no network, no answer in time, a
+ * server fault, an unreadable answer. Only a refusal (the server's reason, a 4xx) may cost the
+ * device its stored facility, or tell the diner that their name or PIN is wrong.
  */
 export function isServerUnreachable(error: unknown): boolean {
   if (error instanceof FacilitySetupRefusal) return false;
@@ -281,7 +281,9 @@ export class AuthEffects {
             of(
               AuthenticateActions.signInWithSsoTokenError({
                 error,
-                errorMessage: this.language.translate(SessionTexts.loginBySsoFailed),
+                errorMessage: this.language.translate(
+                  isServerUnreachable(error) ? SessionTexts.serverUnreachable : SessionTexts.loginBySsoFailed,
+                ),
               }),
             ),
           ),
@@ -305,8 +307,7 @@ export class AuthEffects {
       this.actions$.pipe(
         ofType(AuthenticateActions.signInSuccess),
         concatMap(({ response, firstName, lastName, dinerType, redirectUrl }) => {
-          const { diner_id, first_name, last_name } = response.diner;
-          void this.telemetry.identifyUser({ diner_id, first_name, last_name });
+          void this.telemetry.identifyUser({ diner_id: response.diner.diner_id });
           return from(this.rememberNames(firstName, lastName, dinerType)).pipe(
             tap(() => void this.nav.navigateRoot(redirectUrl || RouteNames.DASHBOARD_PAGE)),
           );
@@ -319,7 +320,10 @@ export class AuthEffects {
     () =>
       this.actions$.pipe(
         ofType(DashboardPageActions.signOut),
-        tap(() => void this.nav.navigateRoot('/sign-in')),
+        tap(() => {
+          void this.telemetry.clearUser();
+          void this.nav.navigateRoot('/sign-in');
+        }),
       ),
     { dispatch: false },
   );
@@ -443,8 +447,12 @@ export class AuthEffects {
     );
   }
 
-  /** The server's explanation of a refusal (body `error` 403 with a `message`), else the standard text. */
+  /**
+   * A refusal: the server's explanation (body `error` 403 with a `message`), else the standard text.
+   * Anything else says the server could not be reached, never that the PIN was wrong.
+   */
   private signInFailureText(error: unknown): string {
+    if (isServerUnreachable(error)) return this.language.translate(SessionTexts.serverUnreachable);
     const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
     if (isRecord(body) && body['error'] === 403 && typeof body['message'] === 'string' && body['message'].trim()) {
       return body['message'];

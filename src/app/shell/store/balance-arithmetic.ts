@@ -1,4 +1,5 @@
 import { AppConfig } from '@app/shell/constants/app-config';
+import { readAmount } from '@app/shell/utils/amount';
 
 /**
  * Rounds half away from zero to `AppConfig.fractionDigits`, so binary noise such as
@@ -20,9 +21,4 @@ export function subtractAmount(minuend: number | string, subtrahend: number | st
 }
 
 /** Decimal text or number to a finite number; null for anything else (empty text included). */
-export function toAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-}
+export const toAmount = readAmount;

@@ -7,7 +7,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { Actions, ofType } from '@ngrx/effects';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { close, lockClosed } from 'ionicons/icons';
@@ -16,6 +16,7 @@ import { ValidationPatterns } from '@app/shell/constants/constants';
 import { PortalInputContainerComponent } from '@app/shell/forms/portal-input-container.component';
 import { LanguageService } from '@app/shell/services/language.service';
 import { DashboardPageActions } from '@app/shell/store';
+import { pendingBetween } from '@app/shell/store/pending-between';
 
 export const PIN_CODE_MIN_LENGTH = 4;
 export const PIN_VALIDATION_ERROR_KEY = 'dashboard.pinCodeValidationError';
@@ -144,13 +145,11 @@ export class NewPinCodeComponent {
     addIcons({ close, lockClosed });
     inject(Actions)
       .pipe(
-        ofType(
-          DashboardPageActions.updatePinCode,
+        pendingBetween(DashboardPageActions.updatePinCode, [
           DashboardPageActions.updatePinCodeSuccess,
           DashboardPageActions.updatePinCodeFailure,
           DashboardPageActions.updatePinCodeError,
-        ),
-        map((action) => action.type === DashboardPageActions.updatePinCode.type),
+        ]),
         takeUntilDestroyed(),
       )
       .subscribe((pending) => this.isSubmitting.set(pending));

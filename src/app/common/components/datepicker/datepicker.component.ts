@@ -48,7 +48,7 @@ let nextId = 0;
           {{ date | translocoDate: displayFormat }}
         }
       </span>
-      <span class="visually-hidden">{{ 'common.chooseDate' | transloco }}</span>
+      <span class="cdk-visually-hidden">{{ 'common.chooseDate' | transloco }}</span>
       <i class="datepicker-icon fa-solid" [class]="iconClass()" aria-hidden="true"></i>
     </button>
     <ion-popover [trigger]="boxId()" [keepContentsMounted]="true" class="datepicker-popover">
@@ -103,14 +103,6 @@ let nextId = 0;
       min-width: 0;
       overflow: hidden;
       text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
       white-space: nowrap;
     }
     .datepicker-icon {

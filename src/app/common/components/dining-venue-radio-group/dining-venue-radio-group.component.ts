@@ -60,7 +60,7 @@ let nextGroup = 0;
           <span class="venue-name">
             {{ venue.name }}
             @if (closed) {
-              <span class="visually-hidden">({{ 'common.closedForToday' | transloco }})</span>
+              <span class="cdk-visually-hidden">({{ 'common.closedForToday' | transloco }})</span>
             }
           </span>
           <i class="venue-check fa-solid fa-circle-check" aria-hidden="true"></i>
@@ -126,14 +126,6 @@ let nextGroup = 0;
     }
     .venue-tile.chosen .venue-check {
       visibility: visible;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

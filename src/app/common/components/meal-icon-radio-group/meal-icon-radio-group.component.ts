@@ -21,6 +21,7 @@ import { BaseFormControl } from '@app/shell/forms/base-form-control';
 import { PosLocation } from '@app/shell/models';
 import { UnavailableMeal } from '@app/shell/services/alert.service';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
+import { RadioGroupDirective, RadioOptionDirective } from '@app/shell/forms/radio-group';
 
 /** Whether the chosen date has a time slot for a meal, keyed by meal id. */
 export type MealAvailability = Partial<Record<number, boolean>>;
@@ -45,13 +46,13 @@ const isMealId = (value: unknown): value is MealTime =>
  */
 @Component({
   selector: 'app-meal-icon-radio-group',
-  imports: [IonIcon, TranslocoPipe],
+  imports: [RadioGroupDirective, RadioOptionDirective, IonIcon, TranslocoPipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MealIconRadioGroupComponent), multi: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
       class="meals"
-      role="radiogroup"
+      appRadioGroup
       [attr.aria-labelledby]="labelledBy() || null"
       [attr.aria-label]="labelledBy() ? null : ('meal.chooseMeal' | transloco)"
     >
@@ -59,11 +60,12 @@ const isMealId = (value: unknown): value is MealTime =>
         @let chosen = selected() === meal.id;
         <button
           type="button"
-          role="radio"
+          appRadio
           class="meal"
           [class.chosen]="chosen"
           [class.disabled]="meal.disabled"
-          [attr.aria-checked]="chosen"
+          [radioChecked]="chosen"
+          [radioDisabled]="meal.disabled"
           [attr.aria-disabled]="meal.disabled"
           [attr.data-meal]="meal.id"
           [style.--meal-color]="colors[meal.id].backgroundColor"

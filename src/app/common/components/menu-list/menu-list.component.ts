@@ -147,7 +147,7 @@ export interface MenuAddRequest {
                 [hidden]="hideAddButton()"
                 (click)="onAdd(row, $event)"
               >
-                {{ 'common.add' | transloco }}<span class="visually-hidden">&nbsp;{{ row.item.name }}</span>
+                {{ 'common.add' | transloco }}<span class="cdk-visually-hidden">&nbsp;{{ row.item.name }}</span>
               </ion-button>
             }
           </div>
@@ -291,14 +291,6 @@ export interface MenuAddRequest {
       flex: 0 0 auto;
       margin: 0;
       min-width: 4rem;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
     }
   `,
 })

@@ -1,11 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ComponentStore } from '@ngrx/component-store';
-import { Store } from '@ngrx/store';
-import { combineLatest, distinctUntilChanged, filter, map, tap } from 'rxjs';
+import { Store, createSelector } from '@ngrx/store';
+import { filter, tap } from 'rxjs';
 import { RouteNames } from '@app/shell/constants/constants';
 import type { AoCategory } from '@app/place-order/ao/models/ao.models';
 import { selectAoCategoryList, selectAoLoading } from '@app/place-order/ao/store/ao-place-order.feature';
+
+/** The category list once loading has ended; null while a list is on its way. */
+const selectLoadedAoCategories = createSelector(selectAoCategoryList, selectAoLoading, (categories, loading) =>
+  loading ? null : categories,
+);
 
 /** How long a chip or arrow selection keeps the scroll spy quiet; outlasts the scroll animation. */
 export const SELECT_SCROLL_LOCK_MS = 500;
@@ -45,10 +50,8 @@ export class AoMenuStore extends ComponentStore<AoMenuState> {
    */
   private takeMenu(): void {
     this.effect<void>(() =>
-      combineLatest([this.store.select(selectAoCategoryList), this.store.select(selectAoLoading)]).pipe(
-        filter(([, loading]) => !loading),
-        map(([categories]) => categories),
-        distinctUntilChanged(),
+      this.store.select(selectLoadedAoCategories).pipe(
+        filter((categories) => categories !== null),
         tap((categories) => this.patchState({ categories, selectedCategoryId: categories[0]?.category_id ?? null })),
       ),
     )();

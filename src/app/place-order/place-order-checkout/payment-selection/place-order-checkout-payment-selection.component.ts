@@ -39,6 +39,7 @@ import { nameDialog } from '@app/shell/utils/sheet-name';
 import { PaymentMethod } from '@app/place-order/models/ticket.models';
 import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
 import { CHARGE_ACCOUNT_CONFIG_KEY, PaymentSelection } from '../checkout-payment';
+import { RadioGroupDirective, RadioOptionDirective } from '@app/shell/forms/radio-group';
 
 const SAVE_ROLE = 'save';
 
@@ -50,6 +51,8 @@ const SAVE_ROLE = 'save';
 @Component({
   selector: 'app-place-order-checkout-payment-selection',
   imports: [
+    RadioGroupDirective,
+    RadioOptionDirective,
     IonButton,
     IonButtons,
     IonContent,
@@ -89,14 +92,14 @@ const SAVE_ROLE = 'save';
         </ion-header>
         <ion-content class="ion-padding">
           <form [formGroup]="form" (ngSubmit)="onSave()">
-            <div class="payment-options" role="radiogroup" aria-labelledby="payment-selection-title">
+            <div class="payment-options" appRadioGroup aria-labelledby="payment-selection-title">
               @for (method of shownMethods(); track method.configKey) {
                 <button
                   type="button"
-                  role="radio"
+                  appRadio
                   class="payment-option"
                   [class.selected]="method.configKey === formKey()"
-                  [attr.aria-checked]="method.configKey === formKey()"
+                  [radioChecked]="method.configKey === formKey()"
                   [attr.data-config-key]="method.configKey"
                   (click)="selectPayment(method)"
                 >

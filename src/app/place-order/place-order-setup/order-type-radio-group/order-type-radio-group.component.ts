@@ -22,6 +22,7 @@ import { BaseFormControl } from '@app/shell/forms/base-form-control';
 import { Diner, PosLocation } from '@app/shell/models';
 import { selectDiner, selectUserThemeColor } from '@app/shell/store';
 import { OrderConstant, OrderDeliveryTypeOption } from '@app/place-order/utils/ticket.utils';
+import { RadioGroupDirective, RadioOptionDirective } from '@app/shell/forms/radio-group';
 
 /** The order types a venue offers a diner of the given type, pickup first. */
 export function allowedOrderTypes(
@@ -48,20 +49,20 @@ export function allowedOrderTypes(
 /** Pickup or delivery tiles; a venue that allows a single type chooses it at once. */
 @Component({
   selector: 'app-order-type-radio-group',
-  imports: [IonIcon, TranslocoPipe],
+  imports: [RadioGroupDirective, RadioOptionDirective, IonIcon, TranslocoPipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => OrderTypeRadioGroupComponent), multi: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.--tile-color]': 'themeColor()' },
   template: `
-    <div class="types" role="radiogroup" [attr.aria-labelledby]="labelledBy() || null">
+    <div class="types" appRadioGroup [attr.aria-labelledby]="labelledBy() || null">
       @for (type of orderTypes(); track type.id) {
         @let chosen = selected() === type.id;
         <button
           type="button"
-          role="radio"
+          appRadio
           class="type"
           [class.chosen]="chosen"
-          [attr.aria-checked]="chosen"
+          [radioChecked]="chosen"
           [attr.data-type]="type.id"
           (click)="onSelect(type)"
         >

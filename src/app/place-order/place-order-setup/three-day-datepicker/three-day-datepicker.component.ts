@@ -26,6 +26,7 @@ import { BaseFormControl } from '@app/shell/forms/base-form-control';
 import { LanguageService } from '@app/shell/services/language.service';
 import { selectUserThemeColor } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
+import { RadioGroupDirective, RadioOptionDirective } from '@app/shell/forms/radio-group';
 
 /** How far one tap on a scroll button moves the strip, in pixels. */
 export const DATE_STRIP_SCROLL_STEP = 95;
@@ -46,7 +47,7 @@ const nextFrame = (callback: () => void): void => {
 /** A strip of date tiles from today to `daysAmount` days later; scroll buttons show when it overflows. */
 @Component({
   selector: 'app-three-day-datepicker',
-  imports: [IonIcon, TranslocoPipe],
+  imports: [RadioGroupDirective, RadioOptionDirective, IonIcon, TranslocoPipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ThreeDayDatepickerComponent), multi: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:resize)': 'measure()', '[style.--tile-color]': 'themeColor()' },
@@ -62,15 +63,15 @@ const nextFrame = (callback: () => void): void => {
           <ion-icon name="chevron-back" aria-hidden="true" />
         </button>
       }
-      <div #strip class="strip" role="radiogroup" [attr.aria-labelledby]="labelledBy() || null" (scroll)="onScroll()">
+      <div #strip class="strip" appRadioGroup [attr.aria-labelledby]="labelledBy() || null" (scroll)="onScroll()">
         @for (tile of tiles(); track tile.value) {
           @let chosen = selected() === tile.value;
           <button
             type="button"
-            role="radio"
+            appRadio
             class="tile"
             [class.chosen]="chosen"
-            [attr.aria-checked]="chosen"
+            [radioChecked]="chosen"
             [attr.aria-label]="tile.label"
             [attr.data-date]="tile.value"
             (click)="onSelect(tile.value)"

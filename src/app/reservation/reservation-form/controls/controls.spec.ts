@@ -8,6 +8,7 @@ import { ModalService } from '@app/shell/services/modal.service';
 import { PREFERENCES } from '@app/shell/services/storage.service';
 import { FakePreferences } from '@app/shell/services/testing/overlay-fakes';
 import { dinerName, valueLabel } from '../pipes';
+import { ReservationDateControlComponent } from './reservation-date-control.component';
 import { ReservationMaxDinerModal } from './reservation-max-diner.modal';
 import { ReservationMealSelectControlComponent } from './reservation-meal-select-control.component';
 import { maskedPhone, phoneDigits } from './reservation-phone-input.component';
@@ -115,5 +116,38 @@ describe('booking form parts', () => {
     const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
     expect(text).toContain(heading);
     expect(text).toContain(question);
+  });
+});
+
+@Component({
+  imports: [ReactiveFormsModule, ReservationDateControlComponent],
+  template: `<app-reservation-date-control [formControl]="date" [min]="min" [restrictedDateSet]="closed" />`,
+})
+class DateHostComponent {
+  readonly date = new FormControl('2030-01-16');
+  readonly min = '2030-01-16';
+  readonly closed = new Set(['2030-01-18']);
+}
+
+describe('ReservationDateControlComponent', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2030, 0, 16, 9, 0) }));
+  afterEach(() => vi.useRealTimers());
+
+  it('refuses a picked closed or too early day, takes a free one, and has no day before the lower bound', () => {
+    TestBed.configureTestingModule({ providers: providers() });
+    const fixture = TestBed.createComponent(DateHostComponent);
+    fixture.detectChanges();
+    const control = fixture.debugElement.children[0].componentInstance as ReservationDateControlComponent;
+    const previous = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.step')!;
+    expect(previous.disabled).toBe(true);
+    control.onDateChange('2030-01-18');
+    control.onDateChange('2030-01-15');
+    expect(fixture.componentInstance.date.value).toBe('2030-01-16');
+    control.onDateChange('2030-01-19');
+    expect(fixture.componentInstance.date.value).toBe('2030-01-19');
+    control.backOrNext('prev');
+    expect(fixture.componentInstance.date.value).toBe('2030-01-17');
+    fixture.detectChanges();
+    expect(previous.disabled).toBe(false);
   });
 });
