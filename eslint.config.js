@@ -13,9 +13,9 @@ const features = fs
   .filter((entry) => entry.isDirectory() && !['shell', 'common'].includes(entry.name))
   .map((entry) => entry.name);
 
-// One-way layers: the shell is the ground, common/ holds presentational parts over the shell and
-// features' records, and a feature reaches another only through its records (models/) and what
-// its public entry (index.ts or public-api.ts) exports.
+// One-way layers: the shell is the ground (with the records shared parts show), common/ holds
+// presentational parts over it, and a feature reaches another only through its records (models/)
+// and what its public entry (index.ts or public-api.ts) exports.
 const layerZones = [
   {
     target: 'src/app/shell/**',
@@ -26,8 +26,8 @@ const layerZones = [
   {
     target: 'src/app/common/**',
     from: 'src/app/**',
-    except: ['src/app/shell/**', 'src/app/common/**', 'src/app/*/models/**'],
-    message: "Shared parts take inputs and emit outputs; they use no feature's store, services or screens.",
+    except: ['src/app/shell/**', 'src/app/common/**'],
+    message: "Shared parts take inputs and emit outputs; they use no feature's store, services, screens or records.",
   },
   ...features.map((feature) => ({
     target: `src/app/${feature}/**`,

@@ -33,7 +33,11 @@ if (process.env['BENCH_SKIP_BUILD'] !== '1') {
     ['build', '--configuration', 'production,bench'],
     ['build', 'reference'],
   ]) {
-    const build = spawnSync('npx', ['ng', ...args], { stdio: 'inherit' });
+    // Both sides as `npm run build` makes them: the start-up code merged into one file.
+    const build = spawnSync('npx', ['ng', ...args], {
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
 }

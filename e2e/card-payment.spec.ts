@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DECLINED_CARD, DECLINED_MESSAGE, GOOD_CARD, fakeStripeLog, installFakeStripe } from './fake-stripe';
 import { API, expect, expectAccessible, test, type StandIn } from './fixtures';
-import { ADA, signInAs, tile, toast } from './session-helpers';
+import { ADA, toast } from './session-helpers';
+import { startOrder, toCheckout } from './order-road';
 import { StoreHook } from './store-hook';
 
-const setup = (page: Page) => page.locator('app-place-order-setup');
 const items = (page: Page) => page.locator('app-place-order-items');
 const cartButton = (page: Page) => items(page).locator('ion-button', { hasText: /View My Cart \(\d+\)/ });
-const cart = (page: Page) => page.locator('ion-modal.cart-modal');
 const checkout = (page: Page) => page.locator('app-place-order-checkout');
 const paymentBar = (page: Page) => checkout(page).locator('#open-payment-selection');
 const placeOrder = (page: Page) => checkout(page).getByRole('button', { name: 'Place Order' });
@@ -26,28 +25,13 @@ interface Recorded {
 
 /** Ada at Garden Bistro, breakfast pickup, one item, on the checkout with the card chosen. */
 async function cardCheckout(page: Page, standIn: StandIn): Promise<void> {
-  await standIn.setClock('09:00');
-  await signInAs(page, ADA);
-  await tile(page, 'Place An Order').click();
-  await expect(page).toHaveURL(/\/place-order\/pos\/setup$/);
-  await setup(page).locator('app-select').first().click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Garden Bistro' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  // The select's list closes as an alert: let it go before the next tap.
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await setup(page).getByRole('radio', { name: 'Breakfast', exact: true }).click();
-  const pickup = setup(page).locator('app-order-type-radio-group').getByRole('radio', { name: 'Pickup' });
-  if ((await pickup.getAttribute('aria-checked')) !== 'true') await pickup.click();
-  await setup(page).getByRole('button', { name: 'Go!' }).click();
-  await expect(items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
+  await startOrder(page, standIn, ADA, { venue: 'Garden Bistro', meal: 'Breakfast', orderType: 'Pickup' });
 
   // The meal plan's breakfast product goes on by itself first.
   await expect(cartButton(page)).toHaveText('View My Cart (1)');
   await items(page).getByRole('button', { name: 'Add Granola Bar', exact: true }).click();
   await expect(cartButton(page)).toHaveText('View My Cart (2)');
-  await cartButton(page).click();
-  await cart(page).getByRole('button', { name: 'To Checkout' }).click();
-  await expect(page).toHaveURL(/\/place-order\/pos\/checkout$/);
+  await toCheckout(page);
 
   await paymentBar(page).click();
   await paymentSheet(page).getByRole('radio', { name: 'Credit / Debit' }).click();

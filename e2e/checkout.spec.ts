@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { API, expect, expectAccessible, test, type StandIn } from './fixtures';
-import { ADA, GRACE, expectNoSidewaysScroll, signInAs, tile, toast } from './session-helpers';
+import { ADA, GRACE, expectNoSidewaysScroll, tile, toast } from './session-helpers';
+import { startOrder, toCheckout as reachCheckout } from './order-road';
 
 const ALAN = { code: 'K042', choice: 'On Staff', firstName: 'Alan', lastName: 'Turing', pin: '5678' };
 const EMILIE = { code: 'ov7', choice: 'Staying with Us', firstName: 'Émilie', lastName: 'Gagnon', pin: '7777' };
-type Diner = typeof ADA;
 
-const setup = (page: Page) => page.locator('app-place-order-setup');
 const items = (page: Page) => page.locator('app-place-order-items');
 // The Ionic button itself: its text lives in the light DOM, the native button in its shadow root.
 const cartButton = (page: Page) => items(page).locator('ion-button', { hasText: /View My Cart \(\d+\)/ });
@@ -18,32 +17,6 @@ const placeOrder = (page: Page) => checkout(page).getByRole('button', { name: 'P
 const paymentSheet = (page: Page) => page.locator('ion-modal.payment-selection-modal');
 const confirmation = (page: Page) => page.locator('ion-modal.order-confirmation-modal');
 const row = (scope: Locator, name: string) => scope.locator('app-order-item').filter({ hasText: name });
-
-/** Signs in, fills the setup screen and opens the items screen with its menu. */
-async function startOrder(
-  page: Page,
-  standIn: StandIn,
-  diner: Diner,
-  choice: { venue?: string; meal: string; orderType: string },
-): Promise<void> {
-  await standIn.setClock('09:00');
-  await signInAs(page, diner);
-  await tile(page, 'Place An Order').click();
-  await expect(page).toHaveURL(/\/place-order\/pos\/setup$/);
-  if (choice.venue) {
-    await setup(page).locator('app-select').first().click();
-    await page.locator('ion-alert').getByRole('radio', { name: choice.venue }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    // The select's list closes as an alert: let it go before the next tap.
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  }
-  await setup(page).getByRole('radio', { name: choice.meal, exact: true }).click();
-  const orderType = setup(page).locator('app-order-type-radio-group').getByRole('radio', { name: choice.orderType });
-  if ((await orderType.getAttribute('aria-checked')) !== 'true') await orderType.click();
-  await setup(page).getByRole('button', { name: 'Go!' }).click();
-  await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
-  await expect(items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
-}
 
 const chip = (page: Page, name: string) => items(page).locator('#menu-titles-selector').getByRole('button', { name });
 
@@ -58,10 +31,7 @@ async function addItems(page: Page, category: string, ...names: string[]): Promi
 }
 
 async function toCheckout(page: Page): Promise<void> {
-  await cartButton(page).click();
-  await expect(cart(page).getByRole('button', { name: 'To Checkout' })).toBeVisible();
-  await cart(page).getByRole('button', { name: 'To Checkout' }).click();
-  await expect(page).toHaveURL(/\/place-order\/pos\/checkout$/);
+  await reachCheckout(page);
   await expect(placeOrder(page)).toBeVisible();
 }
 

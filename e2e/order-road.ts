@@ -16,25 +16,40 @@ export const road = {
   row: (scope: Locator, name: string) => scope.locator('app-order-item').filter({ hasText: name }),
 };
 
-/** Signs in, fills the setup screen (the venue by its place in the list) and opens the items screen. */
+export interface OrderChoice {
+  venue?: string;
+  meal: string;
+  orderType: string;
+  labels?: { tile: string; go: string; ok: string };
+  // Moments to look at the screens on the way (screenshots).
+  beforeSignIn?: () => Promise<void>;
+  onDashboard?: () => Promise<void>;
+  onSetup?: () => Promise<void>;
+}
+
+/** At 09:00 on the stand-in's clock: signs in, fills the setup screen and opens the items screen. */
 export async function startOrder(
   page: Page,
   standIn: StandIn,
   diner: Diner,
-  choice: {
-    venue?: string;
-    meal: string;
-    orderType: string;
-    labels?: { tile: string; go: string; ok: string };
-    // Moments to look at the screens on the way (screenshots).
-    beforeSignIn?: () => Promise<void>;
-    onDashboard?: () => Promise<void>;
-    onSetup?: () => Promise<void>;
-  },
-  { waitForMenu = true } = {},
+  choice: OrderChoice,
+  options: { waitForMenu?: boolean } = {},
 ): Promise<void> {
-  const labels = choice.labels ?? { tile: 'Place An Order', go: 'Go!', ok: 'OK' };
   await standIn.setClock('09:00');
+  await openItemsScreen(page, diner, choice, options);
+}
+
+/**
+ * Signs in, fills the setup screen (the venue by its place in the list) and opens the items screen
+ * with its menu; gives how long the menu took to show after "Go!".
+ */
+export async function openItemsScreen(
+  page: Page,
+  diner: Diner,
+  choice: OrderChoice,
+  { waitForMenu = true }: { waitForMenu?: boolean } = {},
+): Promise<number> {
+  const labels = choice.labels ?? { tile: 'Place An Order', go: 'Go!', ok: 'OK' };
   if (choice.beforeSignIn) {
     // By the screen's parts rather than its words: the screens may be in any language.
     await page.goto('/get-started');
@@ -62,15 +77,29 @@ export async function startOrder(
     await setup.locator('app-select').first().click();
     await page.locator('ion-alert').getByRole('radio', { name: choice.venue }).click();
     await page.locator('ion-alert').getByRole('button', { name: labels.ok }).click();
+    // The select's list closes as an alert: let it go before the next tap.
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
   await setup.getByRole('radio', { name: choice.meal, exact: true }).click();
   const orderType = setup.locator('app-order-type-radio-group').getByRole('radio', { name: choice.orderType });
   if ((await orderType.getAttribute('aria-checked')) !== 'true') await orderType.click();
   await choice.onSetup?.();
-  await setup.getByRole('button', { name: labels.go }).click();
+  const go = setup.getByRole('button', { name: labels.go });
+  await expect(go).toBeEnabled();
+  const started = Date.now();
+  await go.click();
   await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
   if (waitForMenu) await expect(road.items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
+  return Date.now() - started;
+}
+
+/** From the items screen through the cart to the checkout. */
+export async function toCheckout(page: Page): Promise<void> {
+  await road.cartButton(page).click();
+  const toCheckoutButton = road.cart(page).getByRole('button', { name: 'To Checkout' });
+  await expect(toCheckoutButton).toBeVisible();
+  await toCheckoutButton.click();
+  await expect(page).toHaveURL(/\/place-order\/pos\/checkout$/);
 }
 
 /** Reads an amount as shown ("$1.44", "−$29.56", "1,44 $") as a number. */

@@ -70,7 +70,7 @@ test('an order placed through the ordering screens is found in past orders, open
   await expect(newest).toContainText('Pickup');
   await scan(page);
 
-  await newest.getByRole('button', { name: 'View Order' }).click();
+  await newest.click();
   await expect(detail(page).locator('.detail-title')).toHaveText(/Ticket #5\d{4}/);
   await expect(itemRow(detail(page), 'Soup of the Day')).toBeVisible();
   await expect(detail(page).locator('app-order-totals')).toContainText('Pickup Fee');
@@ -83,7 +83,7 @@ test('an order placed through the ordering screens is found in past orders, open
 
   // A past lunch with a modifier: the modifier sits under its item, not as a line of its own.
   const pastLunch = cards(page).filter({ hasText: 'Lunch' }).filter({ hasNotText: 'Guest' }).nth(1);
-  await pastLunch.getByRole('button', { name: 'View Order' }).click();
+  await pastLunch.click();
   await expect(detail(page).locator('app-order-item .modifier')).toContainText('Extra Cheese');
   // Two items, the modifier among the first one's lines.
   await expect(detail(page).locator('app-order-item')).toHaveCount(2);
@@ -116,7 +116,7 @@ test('an order placed through the ordering screens is found in past orders, open
   await expect(cards(page).first()).toContainText('Lunch');
 });
 
-test('past orders in French, with the guest chip and an empty filter result', async ({ page, standIn }) => {
+test('past orders in French, with the guest chip', async ({ page }) => {
   await signInAs(page, ADA);
   await chooseLanguage(page, 'Change Language', 'Français', 'Apply Selection');
   await tile(page, 'Historique des commandes').click();
@@ -125,11 +125,22 @@ test('past orders in French, with the guest chip and an empty filter result', as
   await expect(cards(page).first()).toContainText('Voir la commande');
   await scan(page);
 
-  await cards(page).filter({ hasText: 'Invité' }).getByRole('button', { name: 'Voir la commande' }).click();
+  await cards(page).filter({ hasText: 'Invité' }).click();
   await expect(detail(page).locator('.footer-block.paid')).toContainText('Invité');
   await scan(page);
   await detail(page).getByRole('button', { name: 'Fermer' }).click();
+});
 
-  // Every past order was placed before today.
-  void standIn;
+test('a diner without past tickets sees "No ticket found" and a filter with only every venue', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.next({ method: 'GET', path: 'pos_tickets', status: 200, body: { closed_pos_tickets: [] } });
+  await signInAs(page, ADA);
+  await tile(page, 'Order History').click();
+  await expect(list(page)).toContainText('No ticket found');
+  await page.locator('#open-order-filter').click();
+  await expect(filterSheet(page).locator('app-dining-venue-radio-group').getByRole('radio')).toHaveCount(1);
+  await expect(filterSheet(page).getByRole('radio', { name: 'All Dining Venues' })).toBeVisible();
+  await scan(page);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { API, expect, expectAccessible, test } from './fixtures';
-import { ADA, signInAs, tile } from './session-helpers';
+import { ADA, signInAs } from './session-helpers';
+import { openItemsScreen } from './order-road';
 
 // A Wednesday: lunch and dinner slots still ahead, for the browser and the stand-in alike.
 const TODAY = '2030-01-16';
@@ -20,40 +21,11 @@ async function atTime(page: Page, time: string): Promise<void> {
   await page.request.post(`${API}/__control/config`, { data: { now } });
 }
 
-const setup = (page: Page) => page.locator('app-place-order-setup');
 const items = (page: Page) => page.locator('app-place-order-items');
 const cartButton = (page: Page) => items(page).locator('ion-button.view-cart');
 const addButton = (page: Page, name: string) => items(page).getByRole('button', { name: `Add ${name}`, exact: true });
 const chip = (page: Page, name: string) => items(page).locator('#menu-titles-selector').getByRole('button', { name });
 const detail = (page: Page) => page.locator('app-item-detail-modal');
-
-/** Signs in, fills the setup screen and opens the items screen. */
-async function openItems(
-  page: Page,
-  diner: typeof ADA | typeof MARIE,
-  choice: { venue?: string; meal: string; orderType: string },
-): Promise<number> {
-  await signInAs(page, diner);
-  await tile(page, 'Place An Order').click();
-  await expect(page).toHaveURL(/\/place-order\/pos\/setup$/);
-  if (choice.venue) {
-    await setup(page).locator('app-select').first().click();
-    await page.locator('ion-alert').getByRole('radio', { name: choice.venue }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    // The select's list closes as an alert: let it go before the next tap.
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  }
-  await setup(page).getByRole('radio', { name: choice.meal, exact: true }).click();
-  const orderType = setup(page).locator('app-order-type-radio-group').getByRole('radio', { name: choice.orderType });
-  if ((await orderType.getAttribute('aria-checked')) !== 'true') await orderType.click();
-  const go = setup(page).getByRole('button', { name: 'Go!' });
-  await expect(go).toBeEnabled();
-  const started = Date.now();
-  await go.click();
-  await expect(page).toHaveURL(/\/place-order\/pos\/items\?/);
-  await expect(items(page).locator('.menu-item').first()).toBeVisible({ timeout: 15_000 });
-  return Date.now() - started;
-}
 
 /** The lines of the diner's open ticket as the stand-in holds them. */
 async function serverLines(page: Page, dinerId: number): Promise<ServerLine[]> {
@@ -73,7 +45,7 @@ test.describe('items screen', () => {
     standIn: _,
   }) => {
     await atTime(page, '10:30');
-    await openItems(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
+    await openItemsScreen(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
 
     await expect(items(page).locator('app-header .header-title')).toHaveText('Garden Bistro');
     await expect(items(page).locator('app-header .header-subtitle')).toHaveText('Pickup: 11:00 AM');
@@ -110,7 +82,7 @@ test.describe('items screen', () => {
 
   test('the category maximum shows its alert, also against quick taps', async ({ page, standIn }) => {
     await atTime(page, '10:30');
-    await openItems(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
+    await openItemsScreen(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
     await expect(cartButton(page)).toHaveText('View My Cart (2)');
     await chip(page, 'Desserts').click();
     await expect(addButton(page, 'Chocolate Mousse')).toBeVisible();
@@ -144,7 +116,7 @@ test.describe('items screen', () => {
     standIn: _,
   }) => {
     await atTime(page, '10:30');
-    await openItems(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
+    await openItemsScreen(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
     await expect(cartButton(page)).toHaveText('View My Cart (2)');
     await chip(page, 'Mains').click();
     const add = addButton(page, 'Classic Burger');
@@ -186,7 +158,7 @@ test.describe('items screen', () => {
 
   test('closing the detail adds nothing', async ({ page, standIn: _ }) => {
     await atTime(page, '10:30');
-    await openItems(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
+    await openItemsScreen(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
     await expect(cartButton(page)).toHaveText('View My Cart (2)');
     await addButton(page, 'Garden Salad').click();
     await detail(page).getByRole('button', { name: 'Close' }).click();
@@ -197,7 +169,7 @@ test.describe('items screen', () => {
 
   test('the home button with "Yes" cancels the ticket and lands on the dashboard', async ({ page, standIn }) => {
     await atTime(page, '10:30');
-    await openItems(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
+    await openItemsScreen(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Pickup' });
     await expect(cartButton(page)).toHaveText('View My Cart (2)');
     await items(page).locator('app-header').getByRole('button', { name: 'Home' }).click();
     const confirm = page.locator('ion-modal.cancel-modal');
@@ -233,7 +205,7 @@ test.describe('items screen', () => {
 
   test('accessibility of the items screen, and no sideways scrolling at 320 px', async ({ page, standIn: _ }) => {
     await atTime(page, '10:30');
-    await openItems(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Delivery' });
+    await openItemsScreen(page, ADA, { venue: 'Garden Bistro', meal: 'Lunch', orderType: 'Delivery' });
     await expect(cartButton(page)).toHaveText('View My Cart (2)');
     await expectAccessible(page);
     await page.setViewportSize({ width: 320, height: 640 });
@@ -254,7 +226,7 @@ test.describe('items screen', () => {
 
   test('a menu of 500 items opens and scrolls without freezing', async ({ page, standIn: _ }) => {
     await atTime(page, '15:00');
-    const openMs = await openItems(page, MARIE, { meal: 'Dinner', orderType: 'Pickup' });
+    const openMs = await openItemsScreen(page, MARIE, { meal: 'Dinner', orderType: 'Pickup' });
     await expect(items(page).locator('#menu-titles-selector button')).toHaveCount(20);
 
     const metrics = await page.evaluate(async () => {

@@ -49,6 +49,25 @@ test.describe('single sign-on', () => {
     }
   });
 
+  test('Back after a landing never shows the page with the token', async ({ page, standIn: _ }) => {
+    await page.goto('/home');
+    await page.goto(linkFor('ada', null));
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goBack();
+    // The page before the link; with the facility now stored, home leads on to its sign-in.
+    await expect(page).toHaveURL(/\/(home|sign-in)$/);
+    expect(page.url()).not.toMatch(/sso_auth|jwt=/);
+  });
+
+  for (const link of ['/sso_auth?jwt=', '/sso_auth']) {
+    test(`an empty link (${link}) says so and opens the start, not a blank page`, async ({ page, standIn }) => {
+      await page.goto(link);
+      await expect(toast(page, "We've run into a problem logging you in")).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await standIn.requests('setup')).toHaveLength(0);
+    });
+  }
+
   test('a tenant in the wrong case is refused before any request', async ({ page, standIn }) => {
     const ada = findSampleDiner('ada')!;
     const jwt = encodeJwt(ssoPayloadFor(ada, { database_tenant: 'Vastrel' }));

@@ -3,7 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
+// As `npm test` builds it: the start-up code in one file the page names.
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const tests = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -79,9 +79,20 @@ run(
 countUnit('reports/unit.json');
 if (broken) finish();
 
-if (!run('Production build', 'npx', ['ng', 'build', '--configuration', 'production'])) finish();
-if (!run('Browser-test build', 'npx', ['ng', 'build', '--configuration', 'e2e'])) finish();
-if (!run('Browser-test build with telemetry on', 'npx', ['ng', 'build', '--configuration', 'e2e-telemetry'])) finish();
+// Start-up code merged into one file, so the page names every file it needs (as `npm run build`).
+const ONE_START_UP_FILE = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+if (!run('Production build', 'npx', ['ng', 'build', '--configuration', 'production'], ONE_START_UP_FILE)) finish();
+if (!run('Browser-test build', 'npx', ['ng', 'build', '--configuration', 'e2e'], ONE_START_UP_FILE)) finish();
+if (
+  !run(
+    'Browser-test build with telemetry on',
+    'npx',
+    ['ng', 'build', '--configuration', 'e2e-telemetry'],
+    ONE_START_UP_FILE,
+  )
+) {
+  finish();
+}
 
 const chromium = ensureChromium();
 run('Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

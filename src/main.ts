@@ -6,4 +6,14 @@ import { RootComponent } from './app/root.component';
 
 if (environment.production) enableProdMode();
 
-bootstrapApplication(RootComponent, appConfig).catch((err: unknown) => console.error(err));
+bootstrapApplication(RootComponent, appConfig)
+  .then(() => loadIconFont())
+  .catch((err: unknown) => console.error(err));
+
+/** Font Awesome's stylesheet, off the first paint: the start screens draw their icons as SVG. */
+function loadIconFont(): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = 'font-awesome.css';
+  document.head.append(link);
+}

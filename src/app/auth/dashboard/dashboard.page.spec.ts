@@ -148,7 +148,7 @@ describe('DashboardPage', () => {
       const count = new Subject<number>();
       const { fixture, tiles, text } = await render(edsger, { count: () => count });
 
-      expect(pendingCount).toHaveBeenCalledExactlyOnceWith(4203);
+      await vi.waitFor(() => expect(pendingCount).toHaveBeenCalledExactlyOnceWith(4203));
       expect(tiles()).toEqual(['placeOrder', 'menus', 'orderHistory']);
       expect(text('orderHistory')).toBe('Order History | 0 Total pending order(s)');
 
@@ -238,7 +238,7 @@ describe('DashboardPage', () => {
   describe('PIN change', () => {
     it('opens by itself, not dismissible, when the server asks for a new PIN', async () => {
       await render({ ...ada, portal_change_pin_on_login: true });
-      expect(showModal).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(showModal).toHaveBeenCalledTimes(1));
       const [component, props, options] = showModal.mock.calls[0];
       expect(component).toBe(NewPinCodeComponent);
       expect(props).toEqual({ canDismiss: false });
@@ -261,7 +261,7 @@ describe('DashboardPage', () => {
       const button = el.querySelector('.reset-pin-button') as HTMLElement;
       button.click();
       button.click();
-      expect(showModal).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(showModal).toHaveBeenCalledTimes(1));
       expect(showModal.mock.calls[0][1]).toEqual({ canDismiss: true });
       expect(showModal.mock.calls[0][2]).toMatchObject({ backdropDismiss: true, canDismiss: true });
     });

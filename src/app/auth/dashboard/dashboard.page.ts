@@ -1,16 +1,26 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, filter, switchMap, take } from 'rxjs';
+import { lockClosed } from 'ionicons/icons';
+import { EMPTY, catchError, filter, from, switchMap, take } from 'rxjs';
 import { AuthHeaderComponent } from '@app/common/components/auth-header/auth-header.component';
 import { DashboardNavItemComponent } from '@app/common/components/dashboard-nav-item/dashboard-nav-item.component';
 import { OptimizedImageComponent } from '@app/common/components/optimized-image/optimized-image.component';
-import { AoApiService } from '@app/place-order';
 import { RouteNames } from '@app/shell/constants/constants';
 import { DinerType, PortalOrderingMode } from '@app/shell/constants/enums';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
@@ -33,7 +43,6 @@ import {
   selectUserThemeColor,
 } from '@app/shell/store';
 import { DashboardTile, dashboardTiles } from './dashboard-tiles';
-import { NewPinCodeComponent } from './new-pin-code/new-pin-code.component';
 
 export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
 
@@ -43,6 +52,7 @@ export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
   imports: [
     IonContent,
     IonButton,
+    IonIcon,
     TranslocoPipe,
     TranslocoCurrencyPipe,
     TranslocoDatePipe,
@@ -205,7 +215,7 @@ export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
         </div>
         <div class="dashboard-actions">
           <ion-button fill="clear" color="dark" class="reset-pin-button" (click)="openModal(true)">
-            <i class="fa-solid fa-lock" slot="start" aria-hidden="true"></i>
+            <ion-icon slot="start" [icon]="lockIcon" aria-hidden="true" />
             {{ 'dashboard.resetYourPinCode' | transloco }}
           </ion-button>
           <app-language-selector displayType="link" [userType]="model.userType ?? undefined" />
@@ -274,7 +284,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly toast = inject(ToastService);
   private readonly language = inject(LanguageService);
-  private readonly aoApi = inject(AoApiService);
+  private readonly injector = inject(Injector);
 
   protected readonly Tile = DashboardTile;
   protected readonly UserType = DinerType;
@@ -285,6 +295,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   readonly pendingOrderCount = signal(0);
   readonly chargeAccounts = this.store.selectSignal(selectDinerChargeAccounts);
 
+  protected readonly lockIcon = lockClosed;
   private readonly hasSomeValidLocation = this.store.selectSignal(selectCanPlaceOrder);
   private readonly userThemeColor = this.store.selectSignal(selectUserThemeColor);
   private readonly userType = this.store.selectSignal(selectDinerType);
@@ -334,7 +345,13 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
         switchMap(() => this.store.select(selectDinerId).pipe(take(1))),
         filter((dinerId): dinerId is number => dinerId != null),
         // A failed count leaves 0 and says nothing.
-        switchMap((dinerId) => this.aoApi.getAoPendingOrdersCount(dinerId).pipe(catchError(() => EMPTY))),
+        // Advanced ordering's client comes only for its diners, after the tiles are on screen.
+        switchMap((dinerId) =>
+          from(import('@app/place-order')).pipe(
+            switchMap(({ AoApiService }) => this.injector.get(AoApiService).getAoPendingOrdersCount(dinerId)),
+            catchError(() => EMPTY),
+          ),
+        ),
         takeUntilDestroyed(),
       )
       .subscribe((count) => {
@@ -397,18 +414,22 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
    */
   async openModal(canDismiss = true): Promise<void> {
     if (this.pinModal || this.destroyed) return;
-    const opening = this.modals.showModal(
-      NewPinCodeComponent,
-      { canDismiss },
-      {
-        cssClass: 'reset-pin-code-modal',
-        mode: 'ios',
-        backdropDismiss: canDismiss,
-        canDismiss: canDismiss ? true : async (_data, role) => role !== 'backdrop' && role !== 'gesture',
-        // The framework hands this name to the dialog element inside the sheet.
-        htmlAttributes: { 'aria-label': this.language.translate('dashboard.resetPinCode') },
-      },
-    );
+    // The sheet and its form load when it is first asked for, not with the dashboard.
+    const opening = import('./new-pin-code/new-pin-code.component').then(({ NewPinCodeComponent }) => {
+      if (this.destroyed) throw new Error('The dashboard closed before the sheet loaded');
+      return this.modals.showModal(
+        NewPinCodeComponent,
+        { canDismiss },
+        {
+          cssClass: 'reset-pin-code-modal',
+          mode: 'ios',
+          backdropDismiss: canDismiss,
+          canDismiss: canDismiss ? true : async (_data, role) => role !== 'backdrop' && role !== 'gesture',
+          // The framework hands this name to the dialog element inside the sheet.
+          htmlAttributes: { 'aria-label': this.language.translate('dashboard.resetPinCode') },
+        },
+      );
+    });
     this.pinModal = opening;
     try {
       const modal = await opening;

@@ -19,7 +19,12 @@ import { LanguageSelectorComponent } from '@app/shell/language-selector/language
           </div>
           <h1 class="home-title">{{ 'home.title' | transloco }}</h1>
           <p class="home-description">{{ 'home.description' | transloco }}</p>
-          <app-optimized-image class="home-image" src="assets/pages/home/home-image.svg" height="100%" />
+          <app-optimized-image
+            class="home-image"
+            src="assets/pages/home/home-image.svg"
+            height="100%"
+            [priority]="true"
+          />
           <img class="home-wave" src="assets/shared/bottom-wave.svg" alt="" aria-hidden="true" />
         </section>
         <div class="home-actions">

@@ -3,12 +3,13 @@ import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-i
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { keypad, person } from 'ionicons/icons';
+import { home, keypad, location, medkit, person } from 'ionicons/icons';
 import { filter, from, map, startWith, switchMap } from 'rxjs';
 import { AuthHeaderComponent } from '@app/common/components/auth-header/auth-header.component';
 import { OptimizedImageComponent } from '@app/common/components/optimized-image/optimized-image.component';
@@ -36,6 +37,7 @@ export const SIGN_IN_ICONS = {
     ReactiveFormsModule,
     IonContent,
     IonButton,
+    IonIcon,
     IonSpinner,
     TranslocoPipe,
     AuthHeaderComponent,
@@ -73,7 +75,7 @@ export const SIGN_IN_ICONS = {
               (click)="onSelectUserType(UserType.Resident)"
             >
               <span class="user-type-badge ion-color-primary" slot="start" aria-hidden="true">
-                <i class="fa-solid fa-house-user"></i>
+                <ion-icon name="home" />
               </span>
               <span class="user-type-label">{{
                 settings.label_residents || ('signIn.stayingWithUs' | transloco)
@@ -87,7 +89,7 @@ export const SIGN_IN_ICONS = {
               (click)="onSelectUserType(UserType.Staff)"
             >
               <span class="user-type-badge ion-color-secondary" slot="start" aria-hidden="true">
-                <i class="fa-solid fa-user-doctor"></i>
+                <ion-icon name="medkit" />
               </span>
               <span class="user-type-label">{{ 'signIn.onStaff' | transloco }}</span>
             </ion-button>
@@ -141,7 +143,7 @@ export const SIGN_IN_ICONS = {
         </main>
         <footer class="sign-in-footer">
           <ion-button fill="clear" [color]="color" (click)="changeLocationCode()">
-            <i class="fa-solid fa-location-dot change-location-icon" slot="start" aria-hidden="true"></i>
+            <ion-icon class="change-location-icon" slot="start" name="location" aria-hidden="true" />
             {{ 'signIn.changeLocationCode' | transloco }}
           </ion-button>
           <app-language-selector
@@ -283,7 +285,7 @@ export class SignInPage {
   private credentialsRequest = 0;
 
   constructor() {
-    addIcons({ keypad, person });
+    addIcons({ home, keypad, location, medkit, person });
 
     this.accountSettings$
       .pipe(

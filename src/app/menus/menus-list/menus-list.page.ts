@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, ofType } from '@ngrx/effects';
@@ -9,6 +10,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
 import { addDays, isValid, startOfDay } from 'date-fns';
+import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { Observable, first, map } from 'rxjs';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { MenusApiActions, OrderingMenuComponent } from '@app/place-order';
@@ -25,7 +27,7 @@ let nextId = 0;
 /** A venue's menu for one day and meal, read-only; date, venue and meal live in the URL. */
 @Component({
   selector: 'app-menus-list-page',
-  imports: [IonContent, IonSpinner, TranslocoPipe, TranslocoDatePipe, HeaderComponent, OrderingMenuComponent],
+  imports: [IonContent, IonIcon, IonSpinner, TranslocoPipe, TranslocoDatePipe, HeaderComponent, OrderingMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-header [title]="'menus.title' | transloco" />
@@ -45,7 +47,7 @@ let nextId = 0;
             [attr.aria-disabled]="loading() || null"
             (click)="loadPreviousDate()"
           >
-            <i class="fa-solid fa-chevron-left" aria-hidden="true"></i>
+            <ion-icon [icon]="icons.previous" aria-hidden="true" />
           </button>
           <span class="date-text" aria-live="polite">
             @if (currentDate(); as day) {
@@ -60,7 +62,7 @@ let nextId = 0;
             [attr.aria-disabled]="loading() || null"
             (click)="loadNextDate()"
           >
-            <i class="fa-solid fa-chevron-right" aria-hidden="true"></i>
+            <ion-icon [icon]="icons.next" aria-hidden="true" />
           </button>
         </div>
 
@@ -75,7 +77,7 @@ let nextId = 0;
               (click)="toggleLocations()"
             >
               <span class="venue-name">{{ selectedLocation()?.name }}</span>
-              <i class="fa-solid fa-chevron-down chevron" aria-hidden="true"></i>
+              <ion-icon class="chevron" [icon]="icons.open" aria-hidden="true" />
             </button>
           }
           @if (selectedMealOption(); as meal) {
@@ -93,7 +95,7 @@ let nextId = 0;
                 {{ mealName.charAt(0).toUpperCase() }}
               </span>
               <span class="meal-name">{{ mealName }}</span>
-              <i class="fa-solid fa-chevron-down chevron" aria-hidden="true"></i>
+              <ion-icon class="chevron" [icon]="icons.open" aria-hidden="true" />
             </button>
           }
         </div>
@@ -325,6 +327,7 @@ export class MenusListPage implements OnInit {
     (meal) => MealConstants.SELECT_MEAL_MAPPER[meal],
   );
   protected readonly dateFormat = DATE_FORMAT;
+  protected readonly icons = { previous: chevronBack, next: chevronForward, open: chevronDown };
   protected readonly ids = { venues: `menus-list-${++nextId}-venues`, meals: `menus-list-${nextId}-meals` };
 
   readonly loading = signal(false);

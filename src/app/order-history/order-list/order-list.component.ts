@@ -2,18 +2,17 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Observable, of, switchMap } from 'rxjs';
 
 import { ChargeAccount } from '@app/shell/models/charge-account.model';
 import { TimePipe } from '@app/shell/pipes/time.pipe';
 import { LanguageService } from '@app/shell/services/language.service';
 import { OrderSummary } from '../order-store/order.models';
-import { OrderCard, OrderListType, toOrderCard } from './order-list.rules';
+import { CARD_TEXT_KEYS, OrderListType } from './order-list.rules';
+import { CardDatePipe, CardMoneyPipe, OrderCardPipe } from './order-card-format.pipe';
 
 /** Height of one card with its gap; the virtual scroll counts on it. */
 export const ORDER_CARD_HEIGHT = 142;
@@ -27,12 +26,12 @@ const loadOrderDetail = () => import('../order-detail/order-detail.component').t
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     CdkVirtualScrollViewport,
+    CardDatePipe,
+    CardMoneyPipe,
+    OrderCardPipe,
     IonButton,
-    IonChip,
     IonSpinner,
     TimePipe,
-    TranslocoCurrencyPipe,
-    TranslocoDatePipe,
     TranslocoPipe,
   ],
   templateUrl: './order-list.component.html',
@@ -49,15 +48,19 @@ export class OrderListComponent {
   readonly loadFailed = input(false);
   readonly retry = output<void>();
 
-  private readonly orders = toSignal(toObservable(this.orders$).pipe(switchMap((orders$) => orders$ ?? of(undefined))));
-  protected readonly cards = computed(() => this.orders()?.map(toOrderCard));
+  protected readonly orders = toSignal(
+    toObservable(this.orders$).pipe(switchMap((orders$) => orders$ ?? of(undefined))),
+  );
   private readonly languages = inject(LanguageService);
   protected readonly language = this.languages.currentLanguage;
   protected readonly itemSize = ORDER_CARD_HEIGHT;
-  protected readonly dayFormat = { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' } as const;
-  protected readonly shortDate = { dateStyle: 'short' } as const;
+  /** The cards' texts, looked up once per language rather than by a pipe in every card on every check. */
+  protected readonly text = computed(() => {
+    const language = this.language();
+    return Object.fromEntries(CARD_TEXT_KEYS.map((key) => [key, this.languages.translate(key, {}, language)]));
+  });
 
-  protected readonly trackCard = (index: number, card: OrderCard) => card.row.id ?? index;
+  protected readonly trackRow = (index: number, row: OrderSummary) => row.id ?? index;
 
   async openOrderDetail(id: string | undefined, guest: boolean | undefined): Promise<void> {
     if (!id) return;

@@ -22,6 +22,17 @@ export function getMealClass(mealId: number | null | undefined): MealPeriod | un
   return mealId != null && Object.hasOwn(mapper, mealId) ? mapper[mealId as MealTime] : undefined;
 }
 
+/** Every text a card can show. */
+export const CARD_TEXT_KEYS: readonly string[] = [
+  ...Object.values(MealConstants.SELECT_MEAL_MAPPER).map((meal) => meal.value),
+  ...new Set(Object.values(OrderConstant.DELIVERY_TYPE_MAPPING).map((entry) => entry.name)),
+  'common.notApplicable',
+  'common.time',
+  'orderHistory.guest',
+  'orderHistory.viewOrder',
+  'orderHistory.orderPlaced',
+];
+
 /** What one card shows, worked out once per row rather than in the template. */
 export interface OrderCard {
   row: OrderSummary;

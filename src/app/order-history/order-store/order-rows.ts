@@ -36,9 +36,17 @@ export function toOrderSummary(entry: OrderEntry): OrderSummary {
   return row;
 }
 
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
+
 /** A server date-time, or null when there is none or it can't be read. */
 export function readMoment(text: string | null | undefined): Date | null {
   if (!text) return null;
+  // The platform reads a full date-time (with or without an offset, local when without) much faster
+  // than parseISO, which counts with thousands of rows.
+  if (ISO_DATE_TIME.test(text)) {
+    const moment = new Date(text);
+    if (isValid(moment)) return moment;
+  }
   const iso = parseISO(text);
   if (isValid(iso)) return iso;
   const other = new Date(text);

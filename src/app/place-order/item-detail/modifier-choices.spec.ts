@@ -147,6 +147,8 @@ describe('modifier choices', () => {
         cola,
         false,
       ],
+      ['none left but not flagged', [{ product_id: 500, remaining_quantity: 0, sold_out: false }], cola, true],
+      ['fewer than none left', [{ food_id: 7, product_id: 1, remaining_quantity: -1, sold_out: false }], fries, true],
       ['no restrictions', [], cola, false],
     ])('%s', (_case, restrictions, record, soldOut) => {
       expect(isModifierSoldOut(restrictions, record)).toBe(soldOut);

@@ -145,7 +145,8 @@ export function showsPrice(price: string | number | null | undefined): boolean {
 
 /**
  * Sold out by the first restriction that matches: by food when the restriction names one, else by
- * product (an option's product, a menu item's own id). A text option never is.
+ * product (an option's product, a menu item's own id), when it is flagged so or has none left. A
+ * text option never is.
  */
 export function isModifierSoldOut(
   restrictions: readonly QuantityRestriction[] | null | undefined,
@@ -160,5 +161,6 @@ export function isModifierSoldOut(
       ? foodId !== undefined && foodId !== null && restriction.food_id === foodId
       : productId !== undefined && productId !== null && restriction.product_id === productId,
   );
-  return match?.sold_out === true;
+  // None left counts as sold out even when the flag says otherwise, as on the menu.
+  return match !== undefined && (match.sold_out === true || Number(match.remaining_quantity) <= 0);
 }

@@ -315,6 +315,17 @@ describe('app-order-item', () => {
     expect(ticketActions()).toEqual([]);
   });
 
+  it('two fast taps on plus one short of the maximum send one add: the one on its way counts', async () => {
+    const { fixture, element, host } = render({ categoryMax: 4 });
+    host.withControls.set(true);
+    await fixture.whenStable();
+    const plus = element.querySelector('.quantity-plus') as HTMLElement;
+    plus.click();
+    plus.click();
+    expect(ticketActions().filter((action) => action.type === TicketApiActions.addTicketItem.type)).toHaveLength(1);
+    expect(alerts.presentMaxItemAlert).toHaveBeenCalledWith('Drinks');
+  });
+
   it('edit opens the item detail with the row and replaces the line with what it returns', async () => {
     const { fixture, host } = render();
     const row: GroupedTicketItem = { ...line('s', { name: 'Soup' }), child_ticket_items: [] };

@@ -8,8 +8,8 @@ import { addOutline, removeOutline } from 'ionicons/icons';
 
 import { AlertService } from '@app/shell/services/alert.service';
 import { GroupedTicketItem } from '@app/place-order/models/ticket.models';
-import { selectIsReachMaximumItemByCategoryId } from '@app/place-order/store/cart.feature';
 import { selectMenuCategoryById } from '@app/place-order/store/menus.feature';
+import { TicketItemsInFlight } from '@app/place-order/menu-list/ticket-items-in-flight.service';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectTicket } from '@app/place-order/store/ticket.feature';
 import { TicketUtils } from '@app/place-order/utils/ticket.utils';
@@ -81,7 +81,8 @@ export class QuantityInputComponent {
   private readonly store = inject(Store);
   private readonly alerts = inject(AlertService);
 
-  private readonly isReachMaximum = this.store.selectSignal(selectIsReachMaximumItemByCategoryId);
+  // The adds still on their way count, as for the menu's Add: two quick taps cannot pass a maximum.
+  private readonly inFlight = inject(TicketItemsInFlight);
   private readonly menuCategoryById = this.store.selectSignal(selectMenuCategoryById);
   private readonly ticket = this.store.selectSignal(selectTicket);
 
@@ -102,7 +103,7 @@ export class QuantityInputComponent {
 
   onPlus(): void {
     const row = this.item();
-    if (this.isReachMaximum()(row.category_id)) {
+    if (this.inFlight.isCategoryFull(row.category_id)) {
       const category = this.menuCategoryById()(row.category_id);
       // Without the category in the menu the row's own name tells the diner what is limited.
       void this.alerts.presentMaxItemAlert(category?.name ?? row.name);
@@ -110,8 +111,6 @@ export class QuantityInputComponent {
     }
     const ticket = this.ticket();
     if (!ticket) return;
-    this.store.dispatch(
-      TicketApiActions.addTicketItem({ payload: TicketUtils.addMoreTicketItem(row, ticket.pos_location_id) }),
-    );
+    this.inFlight.add(TicketUtils.addMoreTicketItem(row, ticket.pos_location_id));
   }
 }

@@ -91,6 +91,7 @@ describe('the card-payment status follow-up', () => {
     ['a failed check is tried again', failedCheck(), 1, 'in_progress'],
     ['an answer without a status is tried again', answer(undefined), 1, 'in_progress'],
     ['another payment’s answer changes nothing', answer('complete', { gateway_transaction_id: 78 }), 1, 'in_progress'],
+    ['a final answer without the id ends it', answer('canceled', { gateway_transaction_id: undefined }), 0, 'canceled'],
     [
       'a cancelled payment is followed no more',
       TicketApiActions.cancelStripePaymentTransactionSuccess({ success: true }),
@@ -117,6 +118,15 @@ describe('the card-payment status follow-up', () => {
     expect(held?.secret_revision).toBe(heldRevision);
     vi.advanceTimersByTime(2_000);
     expect(checks()).toBe(2);
+  });
+
+  it('answers without the payment’s id keep the checks going with the id known, up to the bound', () => {
+    actions$.next(started());
+    for (let i = 0; i < 3; i++) {
+      actions$.next(answer('in_progress', { gateway_transaction_id: undefined }));
+      vi.advanceTimersByTime(2_000);
+    }
+    expect(dispatched).toEqual([CHECK, CHECK, CHECK, CHECK]);
   });
 
   it('stops at the bound and says so, whether the checks answer "in_progress" or fail', () => {

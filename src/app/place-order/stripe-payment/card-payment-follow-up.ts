@@ -82,8 +82,10 @@ export function followCardPayment(record: CardPaymentRecord): Observable<unknown
   const answered$ = actions$.pipe(
     ofType(TicketApiActions.checkStripePaymentStatusSuccess),
     map((action): NextCheck | null | undefined => {
-      if (!isFollowed(action.gateway_transaction_id)) return undefined;
-      const answer = gatewayAnswer(action);
+      // An answer without its id is about the one payment followed: the checks go on with the id known.
+      const named = action.gateway_transaction_id !== undefined && action.gateway_transaction_id !== null;
+      if (!followed || (named && !isFollowed(action.gateway_transaction_id))) return undefined;
+      const answer = { ...gatewayAnswer(action), gateway_transaction_id: followed.transactionId };
       switch (answer.status) {
         case undefined:
         case null:

@@ -36,7 +36,7 @@ import { PaymentGatewayTransaction, PaymentGatewayTransactionInfo } from '@app/p
 import { PlaceOrderCheckoutOrderConfirmationComponent } from '@app/place-order/order-confirmation/order-confirmation.component';
 import { CART_FEATURE_KEY } from '@app/place-order/store/cart.feature';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
-import { STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/store/ticket.effects';
+import { STRIPE_PAYMENT_MODAL_ID } from './card-payment-session';
 import { TICKET_FEATURE_KEY } from '@app/place-order/store/ticket.feature';
 import { CardPaymentActions } from './card-payment.actions';
 import { STRIPE_LIVE_MODE, STRIPE_LOADER } from './stripe-loader';

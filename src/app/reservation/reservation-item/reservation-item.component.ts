@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { isValid } from 'date-fns';
+import { closeCircleOutline, create } from 'ionicons/icons';
 import { MealConstants } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
 import { TimePipe } from '@app/shell/pipes/time.pipe';
@@ -22,12 +24,13 @@ let nextId = 0;
 /** One reservation as a card; an owner's upcoming card offers Modify and Cancel. */
 @Component({
   selector: 'app-reservation-item',
-  imports: [IonButton, TranslocoPipe, TranslocoDatePipe, TimePipe],
+  imports: [IonIcon, IonButton, TranslocoPipe, TranslocoDatePipe, TimePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './reservation-item.component.html',
   styleUrl: './reservation-item.component.scss',
 })
 export class ReservationItemComponent {
+  protected readonly icons = { edit: create, cancel: closeCircleOutline };
   private readonly alerts = inject(AlertService);
   private readonly language = inject(LanguageService);
 

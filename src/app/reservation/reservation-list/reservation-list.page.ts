@@ -1,6 +1,7 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
+import { add } from 'ionicons/icons';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { selectDinerId } from '@app/shell/store';
 import { EnrichedReservation, ReservationTab } from '../models/reservation.models';
@@ -26,6 +28,7 @@ export const PAST_ROW_HEIGHT = 230;
 @Component({
   selector: 'app-reservation-list',
   imports: [
+    IonIcon,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -46,6 +49,7 @@ export const PAST_ROW_HEIGHT = 230;
   styleUrl: './reservation-list.page.scss',
 })
 export class ReservationListPage {
+  protected readonly icons = { add };
   private readonly reservations = inject(ReservationStore);
   private readonly nav = inject(NavController);
   private readonly dinerId = inject(Store).selectSignal(selectDinerId);

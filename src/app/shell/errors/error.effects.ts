@@ -6,6 +6,7 @@ import { Action } from '@ngrx/store';
 import { Observable, filter, map, mergeMap, tap } from 'rxjs';
 import { AlertService } from '@app/shell/services/alert.service';
 import { ToastService } from '@app/shell/services/toast.service';
+import { navigateRootFromLanding } from '@app/shell/utils/sso-landing';
 import { AuthenticateActions, DashboardPageActions } from '@app/shell/store/auth.actions';
 import { ErrorActions } from '@app/shell/store/common.actions';
 import { TicketOutcomeActions } from '@app/shell/store/ticket-outcome.actions';
@@ -100,7 +101,7 @@ export class ErrorEffects {
     () =>
       this.actions$.pipe(
         ofType(AuthenticateActions.accountSettingsFetchFromSsoError),
-        tap(() => void this.nav.navigateRoot('/')),
+        tap(() => void navigateRootFromLanding(this.nav, this.router, '/')),
       ),
     { dispatch: false },
   );

@@ -39,7 +39,7 @@ describe('LanguageSelectorComponent', () => {
 
   const openAndClose = async (fixture: Awaited<ReturnType<typeof render>>, data: unknown) => {
     fixture.nativeElement.querySelector('ion-button').click();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled());
     const onWillDismiss = showModal.mock.calls[0][3] as DismissHandler;
     await onWillDismiss({ data, role: data ? 'apply' : 'cancel' });
     await fixture.whenStable();
@@ -48,7 +48,7 @@ describe('LanguageSelectorComponent', () => {
   it('opens its own sheet with the current language, the options and its settings', async () => {
     const fixture = await render({ showDisclaimer: false, showDeviceDefaultBadge: false });
     fixture.nativeElement.querySelector('ion-button').click();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled());
 
     const [component, props, options] = showModal.mock.calls[0];
     expect(component).toBe(LanguageSelectorModalComponent);

@@ -12,7 +12,6 @@ import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { selectUserThemeColor } from '@app/shell/store';
 import { ThemeUtils } from '@app/shell/utils/theme.utils';
-import { LanguageSelectorModalComponent } from './language-selector-modal.component';
 
 /** Whether language selectors exist at all (a build setting). */
 export const SHOW_LANGUAGE_SWITCHER = new InjectionToken<boolean>('SHOW_LANGUAGE_SWITCHER', {
@@ -79,6 +78,8 @@ export class LanguageSelectorComponent {
   }
 
   async open(): Promise<void> {
+    // The sheet loads when it first opens, not with every screen that shows the selector.
+    const { LanguageSelectorModalComponent } = await import('./language-selector-modal.component');
     await this.modals.showModal(
       LanguageSelectorModalComponent,
       {

@@ -1,12 +1,12 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-/** The class every Font Awesome icon of the app carries; it takes its colour from the colour class. */
+/** The class every coloured icon of the app carries; it takes its colour from the colour class. */
 export const PORTAL_ICON_CLASS = 'portal-icon';
 
 /**
- * Classes of a Font Awesome icon in a theme colour: the screen framework's colour class, the app's
- * icon class and the style ("solid", "regular"; given with or without the "fa-" prefix). The icon's
- * own class ("fa-house") is added by the template.
+ * Classes of an icon in a theme colour: the screen framework's colour class, the app's icon class
+ * and the style ("solid", "regular"; given with or without the "fa-" prefix). The template names
+ * the icon itself.
  */
 @Pipe({ name: 'faIconClass' })
 export class FaIconClassPipe implements PipeTransform {
@@ -14,9 +14,4 @@ export class FaIconClassPipe implements PipeTransform {
     const styleClass = style.startsWith('fa-') ? style : `fa-${style}`;
     return `ion-color-${color} ${PORTAL_ICON_CLASS} ${styleClass}`;
   }
-}
-
-/** The class of a Font Awesome icon named with or without its prefix ("house" or "fa-house"). */
-export function faIconNameClass(name: string): string {
-  return name.startsWith('fa-') ? name : `fa-${name}`;
 }

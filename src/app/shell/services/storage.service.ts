@@ -1,10 +1,15 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
-/** The device's key-value store (the browser's local storage on the web). */
+/**
+ * The device's key-value store. On the web it is the plugin's own local-storage implementation,
+ * taken directly: the first read at start-up does not wait for the plugin to fetch it.
+ */
 export const PREFERENCES = new InjectionToken<PreferencesPlugin>('PREFERENCES', {
   providedIn: 'root',
-  factory: () => Preferences,
+  factory: () => (Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()),
 });
 
 export const STORAGE_PREFIX = 'DXPORTAL_';

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { environment } from '@env/environment';
 import { redactSecrets } from '@app/shell/errors/redact';
 

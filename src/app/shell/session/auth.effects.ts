@@ -21,6 +21,7 @@ import {
 } from 'rxjs';
 import { RouteNames, ssoRedirectRoute } from '@app/shell/constants/constants';
 import { OfflineStart } from '@app/shell/guards/offline-start';
+import { navigateRootFromLanding } from '@app/shell/utils/sso-landing';
 import { DinerType, Tenant } from '@app/shell/constants/enums';
 import { AccountSettings, AuthenticationResponse } from '@app/shell/models';
 import { LanguageService, SELECTED_LANGUAGE_KEY } from '@app/shell/services/language.service';
@@ -296,7 +297,7 @@ export class AuthEffects {
     () =>
       this.actions$.pipe(
         ofType(AuthenticateActions.signInWithSsoTokenError),
-        tap(() => void this.nav.navigateRoot('/sign-in')),
+        tap(() => void navigateRootFromLanding(this.nav, this.router, '/sign-in')),
       ),
     { dispatch: false },
   );
@@ -309,7 +310,7 @@ export class AuthEffects {
         concatMap(({ response, firstName, lastName, dinerType, redirectUrl }) => {
           void this.telemetry.identifyUser({ diner_id: response.diner.diner_id });
           return from(this.rememberNames(firstName, lastName, dinerType)).pipe(
-            tap(() => void this.nav.navigateRoot(redirectUrl || RouteNames.DASHBOARD_PAGE)),
+            tap(() => void navigateRootFromLanding(this.nav, this.router, redirectUrl || RouteNames.DASHBOARD_PAGE)),
           );
         }),
       ),

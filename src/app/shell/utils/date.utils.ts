@@ -1,4 +1,10 @@
-import { addDays, format, getDay, isValid, parse, startOfDay } from 'date-fns';
+// One module per function: the package's index would tie every date function the app uses to start-up.
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 import { Weekday } from '@app/shell/constants/enums';
 
 /** Date text as the server writes it everywhere. */

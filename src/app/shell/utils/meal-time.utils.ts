@@ -1,4 +1,7 @@
-import { addDays, getDay, isValid, set } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getDay } from 'date-fns/getDay';
+import { isValid } from 'date-fns/isValid';
+import { set } from 'date-fns/set';
 import { DisplayedOrderStatus, MealTime } from '@app/shell/constants/enums';
 import { MealEndTimes, OrderCutoffTime, RestrictedPosHour } from '@app/shell/models';
 import { MealDeliveryAreaTiming } from '@app/shell/models/meal-delivery-area-timing';

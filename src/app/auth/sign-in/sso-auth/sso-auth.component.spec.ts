@@ -83,6 +83,9 @@ interface Road {
   emptyPathArrives?: boolean;
 }
 
+// Every way on from the landing takes its place in the history: Back never shows the token page.
+const REPLACING = { replaceUrl: true };
+
 describe('SsoAuthComponent', () => {
   let loading: FakeOverlayController;
   let routerEvents: Subject<RouterEvent>;
@@ -122,7 +125,7 @@ describe('SsoAuthComponent', () => {
         provideStore({ [authFeature.name]: authFeature.reducer }, initialState ? { initialState } : {}),
         provideEffects(AuthEffects, ErrorEffects),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-        { provide: Router, useValue: { events: routerEvents } },
+        { provide: Router, useValue: { events: routerEvents, url: '/sso_auth?jwt=x' } },
         { provide: NavController, useValue: nav },
         { provide: LoadingController, useValue: loading },
         { provide: ModalController, useValue: new FakeOverlayController() },
@@ -166,17 +169,21 @@ describe('SsoAuthComponent', () => {
       await land({ jwt, go_to_page: 'new_order' });
 
       expect(toast.error).toHaveBeenCalledWith(TOKEN_REFUSED);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/', REPLACING);
       expect(auth.getAccountSettings).not.toHaveBeenCalled();
       expect(overlayOpen()).toBe(false);
     });
   });
 
-  it('does nothing at all without a token', async () => {
-    await land({ go_to_page: 'new_order' });
+  it.each([
+    ['no token', { go_to_page: 'new_order' }],
+    ['an empty token', { jwt: '', go_to_page: 'new_order' }],
+  ])('%s: the failure toast and the start, not a blank page', async (_case, query) => {
+    await land(query);
     expect(loading.created).toHaveLength(0);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(toast.error).toHaveBeenCalledWith(TOKEN_REFUSED);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/', REPLACING);
+    expect(auth.getAccountSettings).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -195,7 +202,7 @@ describe('SsoAuthComponent', () => {
       sso_token: 'sso-ada-4201',
       facility_id: 42,
     } satisfies SignInBody);
-    expect(nav.navigateRoot).toHaveBeenCalledWith(landing);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(landing, REPLACING);
     expect(toast.error).not.toHaveBeenCalled();
     // The next start finds the facility of the token; the names are remembered for the resident form.
     expect(stored('facilityId')).toBe('42');
@@ -217,7 +224,7 @@ describe('SsoAuthComponent', () => {
 
     // The toast names the failed step, so that a later success can close it.
     expect(toast.error).toHaveBeenCalledWith(SSO_FAILED, AuthenticateActions.accountSettingsFetchFromSsoError.type);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/', REPLACING);
     expect(auth.authenticate).not.toHaveBeenCalled();
     expect(overlayOpen()).toBe(false);
     expect(stored('facilityId')).toBeUndefined();
@@ -230,7 +237,7 @@ describe('SsoAuthComponent', () => {
     );
 
     expect(toast.error).toHaveBeenCalledWith(SSO_FAILED, AuthenticateActions.signInWithSsoTokenError.type);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/sign-in');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/sign-in', REPLACING);
     expect(overlayOpen()).toBe(false);
   });
 
@@ -257,21 +264,21 @@ describe('SsoAuthComponent', () => {
         { facilityKnown: true, setup: () => throwError(() => new HttpErrorResponse({ status: 500 })) },
       );
       expect(overlayOpen()).toBe(false);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/', REPLACING);
 
       routerEvents.next(new NavigationCancel(1, '/', 'guard', NavigationCancellationCode.GuardRejected));
-      expect(nav.navigateRoot).toHaveBeenLastCalledWith('/sign-in');
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith('/sign-in', REPLACING);
     });
 
     it('a refused token ends on the facility’s sign-in', async () => {
       await land({ jwt: tokenWith({ ...ADA, facility_id: -1 }) }, { facilityKnown: true, emptyPathArrives: false });
-      expect(nav.navigateRoot).toHaveBeenLastCalledWith('/sign-in');
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith('/sign-in', REPLACING);
     });
 
     it('without a facility in the session it leaves the way to the start alone', async () => {
       await land({ jwt: tokenWith(ADA) }, { setup: () => throwError(() => new HttpErrorResponse({ status: 500 })) });
       routerEvents.next(new NavigationCancel(1, '/', 'guard', NavigationCancellationCode.GuardRejected));
-      expect(nav.navigateRoot).not.toHaveBeenCalledWith('/sign-in');
+      expect(nav.navigateRoot).not.toHaveBeenCalledWith('/sign-in', REPLACING);
     });
   });
 });

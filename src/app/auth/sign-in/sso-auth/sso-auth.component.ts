@@ -55,7 +55,11 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
     const query = this.route.snapshot.queryParamMap;
     const jwt = query.get('jwt');
     const goToPage = query.get('go_to_page') ?? undefined;
-    if (!jwt) return;
+    // An empty or stripped link (a reload, Back): say so and start over rather than stay blank.
+    if (!jwt) {
+      this.refuseToken();
+      return;
+    }
 
     let payload: SsoTokenPayload | null;
     try {
@@ -131,7 +135,8 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
   private refuseToken(): void {
     this.closeLoading();
     void this.toast.error(this.language.translate(Messages.LOGIN_BY_SSO_FAILED_KEY)).catch(() => undefined);
-    void this.nav.navigateRoot('/').then(
+    // The landing's own history entry (with the token) is replaced: Back never returns to it.
+    void this.nav.navigateRoot('/', { replaceUrl: true }).then(
       (arrived) => {
         if (!arrived) this.signInIfFacilityKnown();
       },
@@ -167,7 +172,7 @@ export class SsoAuthComponent implements OnInit, OnDestroy {
       .select(selectAccountSettings)
       .pipe(take(1))
       .subscribe((accountSettings) => {
-        if (accountSettings) void this.nav.navigateRoot('/sign-in');
+        if (accountSettings) void this.nav.navigateRoot('/sign-in', { replaceUrl: true });
       });
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
+import { handLeft } from 'ionicons/icons';
 import { provideTranslationTesting } from '@app/shell/i18n/testing';
 import { PREFERENCES } from '@app/shell/services/storage.service';
 import { FakePreferences } from '@app/shell/services/testing/overlay-fakes';
@@ -35,11 +36,11 @@ describe('AuthHeaderComponent', () => {
   it('prefers the badge picture to the icon, and shows the icon otherwise', async () => {
     const withPicture = await render({ iconPath: 'assets/pages/get-started/icon-location.svg', faIcon: 'hand' });
     expect(withPicture.el.querySelector('.badge app-optimized-image')).not.toBeNull();
-    expect(withPicture.el.querySelector('.badge i')).toBeNull();
+    expect(withPicture.el.querySelector('.badge ion-icon')).toBeNull();
     TestBed.resetTestingModule();
 
     const withIcon = await render({ faIcon: 'hand' });
-    expect(Array.from(withIcon.el.querySelector('.badge i')!.classList).sort()).toEqual(['fa-hand', 'fa-solid']);
+    expect((withIcon.el.querySelector('.badge ion-icon') as HTMLIonIconElement).icon).toBe(handLeft);
   });
 
   it('the home button is labelled and reports taps', async () => {

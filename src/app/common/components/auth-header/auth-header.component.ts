@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DinerType } from '@app/shell/constants/enums';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
-import { faIconNameClass } from '@app/shell/pipes/fa-icon-class.pipe';
+import { home } from 'ionicons/icons';
+import { namedIcon } from '@app/shell/icons/named-icons';
 import { OptimizedImageComponent } from '../optimized-image/optimized-image.component';
 
 /** The large coloured banner of the start screens and the dashboard. */
 @Component({
   selector: 'app-auth-header',
-  imports: [IonButton, TranslocoPipe, LanguageSelectorComponent, OptimizedImageComponent],
+  imports: [IonButton, IonIcon, TranslocoPipe, LanguageSelectorComponent, OptimizedImageComponent],
   template: `
     <div class="banner" [class]="'ion-color-' + color()">
       <div class="banner-corners">
@@ -20,7 +22,7 @@ import { OptimizedImageComponent } from '../optimized-image/optimized-image.comp
             [attr.aria-label]="'common.home' | transloco"
             (click)="homeButtonClick.emit()"
           >
-            <i class="fa-solid fa-house" aria-hidden="true"></i>
+            <ion-icon slot="icon-only" [icon]="homeIcon" aria-hidden="true" />
           </ion-button>
         }
         <app-language-selector
@@ -41,12 +43,13 @@ import { OptimizedImageComponent } from '../optimized-image/optimized-image.comp
           <app-optimized-image class="banner-image" [src]="imagePath()" [alt]="imageAlt()" height="4.5rem" />
         }
       </div>
-      <img class="banner-wave" src="assets/shared/bottom-wave.svg" alt="" aria-hidden="true" />
+      <!-- The largest paint of the start screens. -->
+      <img class="banner-wave" src="assets/shared/bottom-wave.svg" alt="" aria-hidden="true" fetchpriority="high" />
       <div class="badge" aria-hidden="true">
         @if (iconPath()) {
           <app-optimized-image [src]="iconPath()" width="30px" height="30px" />
-        } @else if (faIconClass(); as iconClass) {
-          <i [class]="iconClass"></i>
+        } @else if (badgeIcon(); as icon) {
+          <ion-icon [icon]="icon" />
         }
       </div>
     </div>
@@ -136,7 +139,7 @@ export class AuthHeaderComponent {
   /** Text alternative of the image (the facility's name for its logo). */
   readonly imageAlt = input('');
   readonly iconPath = input<string | null | undefined>();
-  /** A Font Awesome icon name ("hand", "fa-hand"), shown in the badge when there is no `iconPath`. */
+  /** An icon name the app knows ("hand", see `namedIcon`), shown in the badge when there is no `iconPath`. */
   readonly faIcon = input<string | null | undefined>();
   readonly color = input('primary');
   readonly userType = input<DinerType>();
@@ -146,8 +149,6 @@ export class AuthHeaderComponent {
 
   readonly homeButtonClick = output<void>();
 
-  protected readonly faIconClass = computed(() => {
-    const icon = this.faIcon()?.trim();
-    return icon ? `fa-solid ${faIconNameClass(icon)}` : null;
-  });
+  protected readonly badgeIcon = computed(() => namedIcon(this.faIcon()));
+  protected readonly homeIcon = home;
 }

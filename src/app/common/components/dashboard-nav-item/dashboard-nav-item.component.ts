@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
-import { faIconNameClass } from '@app/shell/pipes/fa-icon-class.pipe';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { chevronForward } from 'ionicons/icons';
+import { namedIcon } from '@app/shell/icons/named-icons';
 
 const PX_PER_REM = 16;
 
@@ -13,9 +15,10 @@ const PX_PER_REM = 16;
  */
 @Component({
   selector: 'app-dashboard-nav-item',
+  imports: [IonIcon],
   template: `
-    @if (iconClass(); as icon) {
-      <i class="tile-icon" [class]="icon" aria-hidden="true"></i>
+    @if (iconSvg(); as icon) {
+      <ion-icon class="tile-icon" [icon]="icon" aria-hidden="true" />
     }
     <div class="tile-body">
       @if (heading()) {
@@ -33,7 +36,7 @@ const PX_PER_REM = 16;
         </div>
       }
     </div>
-    <i class="tile-chevron fa-solid fa-chevron-right" [style.color]="chevronColor()" aria-hidden="true"></i>
+    <ion-icon class="tile-chevron" [icon]="chevron" [style.color]="chevronColor()" aria-hidden="true" />
   `,
   styles: `
     :host {
@@ -99,7 +102,7 @@ export class DashboardNavItemComponent {
   readonly description = input<string | null | undefined>();
   /** Plain text after the description (server values belong here). */
   readonly descriptionText = input<string | null | undefined>();
-  /** A Font Awesome icon name ("utensils", "fa-utensils"). */
+  /** An icon name the app knows ("utensils", see `namedIcon`). */
   readonly icon = input<string | null | undefined>();
   /** CSS colour of the tile. */
   readonly backgroundColor = input<string | null | undefined>();
@@ -107,10 +110,8 @@ export class DashboardNavItemComponent {
   readonly chevronColor = input<string | null | undefined>();
 
   protected readonly titleRem = computed(() => (this.titleSize() ?? 18) / PX_PER_REM);
-  protected readonly iconClass = computed(() => {
-    const icon = this.icon()?.trim();
-    return icon ? `fa-solid ${faIconNameClass(icon)}` : null;
-  });
+  protected readonly iconSvg = computed(() => namedIcon(this.icon()));
+  protected readonly chevron = chevronForward;
 
   /** Enter and Space act like a tap, so the screen's click handler or link serves the keyboard too. */
   protected activate(event: Event): void {

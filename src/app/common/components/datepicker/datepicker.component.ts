@@ -11,13 +11,14 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { isValid } from 'date-fns';
 import { LanguageService } from '@app/shell/services/language.service';
-import { faIconNameClass } from '@app/shell/pipes/fa-icon-class.pipe';
+import { namedIcon } from '@app/shell/icons/named-icons';
 import { DateUtils } from '@app/shell/utils/date.utils';
 
 const DISPLAY_FORMAT: DateFormatOptions = {
@@ -37,7 +38,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'app-datepicker',
-  imports: [IonPopover, IonDatetime, TranslocoPipe, TranslocoDatePipe],
+  imports: [IonPopover, IonDatetime, IonIcon, TranslocoPipe, TranslocoDatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatepickerComponent), multi: true }],
   template: `
     <button type="button" class="datepicker-box" [id]="boxId()" [disabled]="disabled()" aria-haspopup="dialog">
@@ -49,7 +50,7 @@ let nextId = 0;
         }
       </span>
       <span class="cdk-visually-hidden">{{ 'common.chooseDate' | transloco }}</span>
-      <i class="datepicker-icon fa-solid" [class]="iconClass()" aria-hidden="true"></i>
+      <ion-icon class="datepicker-icon" [icon]="iconSvg()" aria-hidden="true" />
     </button>
     <ion-popover [trigger]="boxId()" [keepContentsMounted]="true" class="datepicker-popover">
       <ng-template>
@@ -122,7 +123,7 @@ export class DatepickerComponent implements ControlValueAccessor {
   readonly hideClearButton = input(false);
   /** When set, even to an empty text, it is shown instead of the chosen date. */
   readonly displayText = input<string | null | undefined>(undefined);
-  /** A Font Awesome icon name; a calendar by default. */
+  /** An icon name the app knows (see `namedIcon`); a calendar by default. */
   readonly icon = input<string | null | undefined>('calendar-days');
 
   /** The chosen date as "yyyy-MM-dd", null when cleared; empty before the form writes one. */
@@ -133,7 +134,7 @@ export class DatepickerComponent implements ControlValueAccessor {
   protected readonly locale = toSignal(inject(LanguageService).getCurrentLocale$(), { requireSync: true });
   private readonly fallbackId = `app-datepicker-${++nextId}`;
   protected readonly boxId = computed(() => this.componentId() || this.fallbackId);
-  protected readonly iconClass = computed(() => faIconNameClass(this.icon()?.trim() || 'calendar-days'));
+  protected readonly iconSvg = computed(() => namedIcon(this.icon()) ?? namedIcon('calendar-days'));
   protected readonly shownDate = computed(() => {
     const value = this.value();
     if (!value) return null;

@@ -1,7 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, forwardRef, input } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { checkmarkCircle, restaurant } from 'ionicons/icons';
 import { BaseFormControl } from '@app/shell/forms/base-form-control';
 import { PosLocation } from '@app/shell/models/pos-location.model';
 import { ValidLocationPipe } from '@app/shell/pipes/valid-location.pipe';
@@ -20,7 +22,7 @@ let nextGroup = 0;
  */
 @Component({
   selector: 'app-dining-venue-radio-group',
-  imports: [AsyncPipe, TranslocoPipe, ValidLocationPipe],
+  imports: [AsyncPipe, IonIcon, TranslocoPipe, ValidLocationPipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DiningVenueRadioGroupComponent), multi: true },
   ],
@@ -39,9 +41,9 @@ let nextGroup = 0;
             (change)="choose(allValue)"
             (blur)="touched = true"
           />
-          <i class="venue-icon fa-solid fa-utensils" aria-hidden="true"></i>
+          <ion-icon class="venue-icon" [icon]="icons.venue" aria-hidden="true" />
           <span class="venue-name">{{ 'orderFilter.allDiningVenues' | transloco }}</span>
-          <i class="venue-check fa-solid fa-circle-check" aria-hidden="true"></i>
+          <ion-icon class="venue-check" [icon]="icons.chosen" aria-hidden="true" />
         </label>
       }
       @for (venue of posLocations() ?? []; track venue.pos_location_id) {
@@ -56,14 +58,14 @@ let nextGroup = 0;
             (change)="choose(venue.pos_location_id)"
             (blur)="touched = true"
           />
-          <i class="venue-icon fa-solid fa-utensils" aria-hidden="true"></i>
+          <ion-icon class="venue-icon" [icon]="icons.venue" aria-hidden="true" />
           <span class="venue-name">
             {{ venue.name }}
             @if (closed) {
               <span class="cdk-visually-hidden">({{ 'common.closedForToday' | transloco }})</span>
             }
           </span>
-          <i class="venue-check fa-solid fa-circle-check" aria-hidden="true"></i>
+          <ion-icon class="venue-check" [icon]="icons.chosen" aria-hidden="true" />
         </label>
       }
     </div>
@@ -113,6 +115,11 @@ let nextGroup = 0;
       flex: 0 0 auto;
       font-size: 1.125rem;
     }
+    /* Decorative: a tap on an icon is a tap on its tile. */
+    .venue-icon,
+    .venue-check {
+      pointer-events: none;
+    }
     .venue-name {
       flex: 1 1 auto;
       min-width: 0;
@@ -138,6 +145,7 @@ export class DiningVenueRadioGroupComponent extends BaseFormControl<number> impl
   readonly selectedDate = input<string | null | undefined>();
 
   protected readonly allValue = ALL_DINING_VENUES;
+  protected readonly icons = { venue: restaurant, chosen: checkmarkCircle };
   protected readonly groupName = `dining-venue-${++nextGroup}`;
 
   override ngOnInit(): void {

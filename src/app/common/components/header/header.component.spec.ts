@@ -76,7 +76,7 @@ describe('HeaderComponent', () => {
   it('colours the bar with the theme and its icons with the light variant', async () => {
     const { el } = await render();
     expect((el.querySelector('ion-toolbar') as HTMLIonToolbarElement).color).toBe('purple');
-    const house = el.querySelector('i.fa-house')!;
+    const house = el.querySelector('ion-icon[name="home"]')!;
     expect(['ion-color-light-purple', 'portal-icon', 'fa-solid'].every((c) => house.classList.contains(c))).toBe(true);
   });
 

@@ -3,11 +3,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { arrowBack, cart, filter, home } from 'ionicons/icons';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
 import { FaIconClassPipe } from '@app/shell/pipes/fa-icon-class.pipe';
 import { selectUserThemeColor } from '@app/shell/store';
@@ -26,6 +29,7 @@ import {
     IonToolbar,
     IonButtons,
     IonButton,
+    IonIcon,
     IonTitle,
     NgComponentOutlet,
     TranslocoPipe,
@@ -43,12 +47,12 @@ import {
               [attr.aria-label]="'common.home' | transloco"
               (click)="homeTapped()"
             >
-              <i [class]="iconColor() | faIconClass" class="fa-house" aria-hidden="true"></i>
+              <ion-icon slot="icon-only" name="home" [class]="iconColor() | faIconClass" aria-hidden="true" />
             </ion-button>
           }
           @if (showBackButton()) {
             <ion-button mode="ios" [attr.aria-label]="'common.back' | transloco" (click)="backTapped()">
-              <i [class]="iconColor() | faIconClass" class="fa-arrow-left" aria-hidden="true"></i>
+              <ion-icon slot="icon-only" name="arrow-back" [class]="iconColor() | faIconClass" aria-hidden="true" />
             </ion-button>
           }
         </ion-buttons>
@@ -63,18 +67,18 @@ import {
         <ion-buttons slot="end">
           @if (orderPayload()) {
             <ion-button mode="ios" [id]="orderFilterTriggerId" [attr.aria-label]="'common.filter' | transloco">
-              <i [class]="iconColor() | faIconClass" class="fa-filter" aria-hidden="true"></i>
+              <ion-icon slot="icon-only" name="filter" [class]="iconColor() | faIconClass" aria-hidden="true" />
             </ion-button>
           }
           @if (showFilterButton()) {
             <ion-button mode="ios" [attr.aria-label]="'common.filter' | transloco" (click)="onFilterBtnClick.emit()">
-              <i [class]="iconColor() | faIconClass" class="fa-filter" aria-hidden="true"></i>
+              <ion-icon slot="icon-only" name="filter" [class]="iconColor() | faIconClass" aria-hidden="true" />
             </ion-button>
           }
           @if (showCartButton()) {
             <!-- No action of its own: the checkout's cart sheet is bound to this id. -->
             <ion-button mode="ios" [id]="checkoutCartTriggerId" [attr.aria-label]="'common.cart' | transloco">
-              <i [class]="iconColor() | faIconClass" class="fa-cart-shopping" aria-hidden="true"></i>
+              <ion-icon slot="icon-only" name="cart" [class]="iconColor() | faIconClass" aria-hidden="true" />
             </ion-button>
           }
           <app-language-selector class="header-language" [color]="languageSelectorColor() ?? themeColor()" />
@@ -164,6 +168,10 @@ export class HeaderComponent {
   protected readonly orderFilterComponent = inject(ORDER_FILTER_COMPONENT, { optional: true });
   protected readonly orderFilterTriggerId = ORDER_FILTER_TRIGGER_ID;
   protected readonly checkoutCartTriggerId = CHECKOUT_CART_TRIGGER_ID;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, cart, filter, home });
+  }
 
   protected homeTapped(): void {
     const handler = this.customBackHandler();

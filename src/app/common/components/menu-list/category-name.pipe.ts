@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { MenuCategory } from '@app/place-order/models/menu.models';
+import { MenuCategory } from '@app/shell/models/menu.model';
 
 /** A category's shown name: its overwritten names when it has any (joined by commas), else its name. */
 export function categoryName(category: Pick<MenuCategory, 'name' | 'overwritten_names'> | null | undefined): string {

@@ -1,4 +1,4 @@
-import { MenuCategory, MenuItem } from '@app/place-order/models/menu.models';
+import { MenuCategory, MenuItem } from '@app/shell/models/menu.model';
 import { categoryName } from './category-name.pipe';
 import { MENU_ROW_HEIGHT, buildMenuLayout, currentSectionIndex } from './menu-rows';
 

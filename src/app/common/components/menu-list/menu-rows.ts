@@ -1,4 +1,4 @@
-import { MenuCategory, MenuItem } from '@app/place-order/models/menu.models';
+import { MenuCategory, MenuItem } from '@app/shell/models/menu.model';
 
 /**
  * Height of every row of the menu list, headings included, in CSS pixels. One height for all rows

@@ -16,9 +16,9 @@ const INLINE_SOURCE = /^(data|blob):/i;
   template: `
     @if (safeSrc(); as source) {
       @if (optimized()) {
-        <img [ngSrc]="source" fill [class]="classList()" [alt]="alt()" />
+        <img [ngSrc]="source" fill [priority]="priority()" [class]="classList()" [alt]="alt()" />
       } @else {
-        <img [src]="source" [class]="classList()" [alt]="alt()" />
+        <img [src]="source" [attr.fetchpriority]="priority() ? 'high' : null" [class]="classList()" [alt]="alt()" />
       }
     }
   `,
@@ -57,6 +57,8 @@ export class OptimizedImageComponent {
   readonly height = input<string | null | undefined>('100%');
   /** Text alternative; empty for a decorative picture. */
   readonly alt = input('');
+  /** The largest picture of its screen: fetched first and at once, not when scrolled into view. */
+  readonly priority = input(false);
 
   protected readonly safeSrc = computed(() => {
     const src = this.src()?.trim();

@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +21,7 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged } from 'rxjs';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { MenuCategoryItemComponent } from '@app/place-order/ao/menu-category-item/menu-category-item.component';
 import { AoCategoryNameComponent } from '@app/place-order/ao/menu-category-item/ao-category-name.component';
 import { selectAoCategoryList } from '@app/place-order/ao/store/ao-place-order.feature';
@@ -49,6 +51,7 @@ export function findSelectedCategoryId(
 @Component({
   selector: 'app-menu-category-items',
   imports: [
+    IonIcon,
     IonAccordion,
     IonAccordionGroup,
     IonContent,
@@ -63,6 +66,7 @@ export function findSelectedCategoryId(
   styleUrl: './menu-category-items.component.scss',
 })
 export class MenuCategoryItemsComponent {
+  protected readonly icons = { open: chevronDown, close: chevronUp };
   private readonly store = inject(AoMenuStore);
   private readonly injector = inject(Injector);
   readonly categories = inject(Store).selectSignal(selectAoCategoryList);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Store, createSelector } from '@ngrx/store';
+import { add, clipboard } from 'ionicons/icons';
 import { AoCategoryNameComponent } from '@app/place-order/ao/menu-category-item/ao-category-name.component';
 import { MenuCategoryItemComponent } from '@app/place-order/ao/menu-category-item/menu-category-item.component';
 import { HeaderComponent } from '@app/common/components/header/header.component';
@@ -54,6 +56,7 @@ export function sortCartSections(groups: readonly AoCartCategoryGroup[]): AoCart
 @Component({
   selector: 'ao-order-cart-page',
   imports: [
+    IonIcon,
     IonButton,
     IonChip,
     IonContent,
@@ -73,6 +76,7 @@ export function sortCartSections(groups: readonly AoCartCategoryGroup[]): AoCart
   styleUrl: './ao-order-cart.component.scss',
 })
 export class AoOrderCardComponent {
+  protected readonly icons = { send: clipboard, add };
   protected readonly PageIndexEnum = PageIndexEnum;
   private readonly store = inject(Store);
   private readonly route = inject(ActivatedRoute);
