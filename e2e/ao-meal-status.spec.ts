@@ -98,8 +98,11 @@ test.describe('meal status', () => {
 
     // The picker acts like a chip.
     await screen(page).locator('#ao-date-picker').click();
-    const calendar = page.locator('ion-popover ion-datetime');
+    const calendar = page.locator('ion-popover.datepicker-popover:not(.overlay-hidden) ion-datetime');
     await expect(calendar).toBeVisible();
+    // The calendar scrolls to its month as it opens; a tap before that settles lands elsewhere.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForTimeout(300);
     await calendar
       .locator(`button[data-day="${Number(dayText(1).slice(8))}"][data-month="${Number(dayText(1).slice(5, 7))}"]`)
       .click();
