@@ -126,6 +126,9 @@ if (lighthousePages.length || scenarios.length) {
       if (scenario.scroll) {
         row('longest task while scrolling', m(0, 'longestTaskScrolling'), m(1, 'longestTaskScrolling'), ms);
       }
+      if (scenario.interact) {
+        row('longest task while interacting', m(0, 'longestTaskInteracting'), m(1, 'longestTaskInteracting'), ms);
+      }
     }
   } finally {
     stop();

@@ -35,4 +35,6 @@ export interface Scenario {
   ready: string;
   /** CSS selector of the scrolling element (an `ion-content` works); leave out for no scroll test. */
   scroll?: string;
+  /** Taps after the screen is ready (a jump within it, say); the longest task while they run is printed. */
+  interact?(page: Page): Promise<void>;
 }

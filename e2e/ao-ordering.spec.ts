@@ -239,3 +239,25 @@ test('cancel asks first, then returns to where the diner came from', async ({ pa
   await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
   expect((await standIn.requests('orders')).filter((r) => r.method === 'POST')).toHaveLength(0);
 });
+
+test('an order started from the order history keeps `from` through every step and returns there', async ({
+  page,
+  standIn,
+}) => {
+  await openMealStatus(page, standIn, KATHERINE, 'en');
+  await page.evaluate(
+    (target) => {
+      history.pushState({}, '', target);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    },
+    `/place-order/ao/new?meal=5&date=${dayText(1)}&from=order-history`,
+  );
+  await expect(page).toHaveURL(/\/new\/ordering\?.*from=order-history/);
+  await button(ordering(page), /View My Cart/).click();
+  await expect(page).toHaveURL(/\/new\/cart\?.*from=order-history/);
+  await button(cartPage(page), 'Continue').click();
+  await expect(page).toHaveURL(/\/new\/checkout\?.*from=order-history/);
+  await button(checkout(page), 'Cancel Order').click();
+  await button(page.locator('app-confirmation-modal'), 'Yes').click();
+  await expect(page).toHaveURL(/\/order-history/);
+});

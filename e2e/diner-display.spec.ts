@@ -179,4 +179,28 @@ test.describe('what a diner sees on the order road', () => {
       expect(text.x).toBeGreaterThanOrEqual(back!.x + back!.width - 1);
     }
   });
+
+  test('a charge account’s name and credit wrap instead of being cut, even at 320 px', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const alan = { code: 'K042', choice: 'On Staff', firstName: 'Alan', lastName: 'Turing', pin: '5678' };
+    await startOrder(page, standIn, alan, { venue: 'Staff Lounge', meal: 'Lunch', orderType: 'Delivery' });
+    await addItem(page, 'Snacks', 'Trail Mix');
+    await toCheckout(page);
+    await road.checkout(page).locator('#open-payment-selection').click();
+    const sheet = page.locator('ion-modal.payment-selection-modal');
+    const select = sheet.locator('app-select ion-select');
+    await expect(select).toContainText('Kitchen Staff - $80.00');
+    const cut = (el: Element) => {
+      const text = (el.shadowRoot?.querySelector('.select-text') ?? el) as HTMLElement;
+      return text.scrollWidth > text.clientWidth + 1;
+    };
+    expect(await select.evaluate(cut)).toBe(false);
+
+    await sheet.locator('app-select').click();
+    const labels = page.locator('ion-alert .alert-radio-label');
+    await expect(labels.first()).toBeVisible();
+    expect(
+      await labels.evaluateAll((all) => all.filter((label) => label.scrollWidth > label.clientWidth + 1).length),
+    ).toBe(0);
+  });
 });

@@ -5,7 +5,7 @@ import { FACILITIES } from './data/facilities';
 import type { AdvancedOrderingConfiguration } from './data/types';
 import { countAoPendingOrdersWith, requireSession, sessionOf, type SignedInSession } from './session';
 import { nutritionFor } from './ao/nutrition';
-import { AO_MEALS, allDishes, menuFor, timingsFor, type AoMealId } from './ao/menus';
+import { AO_MEALS, allDishes, menuFor, timingsFor, type AoMealId, type SyntheticMenu } from './ao/menus';
 import {
   AoOrderBook,
   DISPLAYED_STATUS,
@@ -20,14 +20,14 @@ import { isIsoDate, mdaWeekday } from './pos/timings';
 /** Knobs of the advanced-ordering samples for browser tests and the bench. */
 class AoSettings {
   clockOffsetMs = 0;
-  /** Serve the 300-dish menu instead of the sample one. */
-  largeMenu = false;
+  /** A made-up menu served instead of the sample one (speed measurements). */
+  syntheticMenu: SyntheticMenu | null = null;
   now(): Date {
     return new Date(Date.now() + this.clockOffsetMs);
   }
   reset(): void {
     this.clockOffsetMs = 0;
-    this.largeMenu = false;
+    this.syntheticMenu = null;
   }
 }
 
@@ -281,7 +281,7 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
     }
     return menuFor(ao.dinerId, mealId, mdaWeekday(date), include_also_available === 'true', {
       inRoom: IN_ROOM.has(ao.dinerId),
-      large: settings.largeMenu,
+      synthetic: settings.syntheticMenu,
     });
   });
 
@@ -382,8 +382,9 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
     },
   );
 
-  // { now?: "2030-01-15T09:00" | null, largeMenu?: boolean, maxAdvanceOrderDays?: 0 to 31 }
-  app.post<{ Body: { now?: unknown; largeMenu?: unknown; maxAdvanceOrderDays?: unknown } | undefined }>(
+  // { now?: "2030-01-15T09:00" | null, syntheticMenu?: { categories: 20, dishesPerCategory: 15 } | null,
+  //   maxAdvanceOrderDays?: 0 to 31 }
+  app.post<{ Body: { now?: unknown; syntheticMenu?: unknown; maxAdvanceOrderDays?: unknown } | undefined }>(
     '/__control/ao-config',
     async (request, reply) => {
       const body = request.body ?? {};
@@ -395,7 +396,16 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
         }
         settings.clockOffsetMs = wanted.getTime() - Date.now();
       }
-      if (body.largeMenu !== undefined) settings.largeMenu = body.largeMenu === true;
+      if (body.syntheticMenu !== undefined) {
+        const menu = body.syntheticMenu as Partial<SyntheticMenu> | null;
+        const whole = (n: unknown) => Number.isInteger(n) && (n as number) > 0 && (n as number) <= 100;
+        if (menu !== null && !(whole(menu?.categories) && whole(menu?.dishesPerCategory))) {
+          return reply
+            .code(400)
+            .send({ ok: false, message: 'syntheticMenu is { categories, dishesPerCategory } or null.' });
+        }
+        settings.syntheticMenu = menu as SyntheticMenu | null;
+      }
       if (body.maxAdvanceOrderDays !== undefined) {
         const days = body.maxAdvanceOrderDays;
         if (!Number.isInteger(days) || (days as number) < 0 || (days as number) > 31) {
@@ -403,7 +413,7 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
         }
         setMaxAdvanceOrderDays(days as number);
       }
-      return { ok: true, largeMenu: settings.largeMenu };
+      return { ok: true, syntheticMenu: settings.syntheticMenu };
     },
   );
 

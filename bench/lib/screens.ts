@@ -10,6 +10,7 @@ export interface ScreenRun {
   ready: number;
   longestTaskToReady: number;
   longestTaskScrolling: number;
+  longestTaskInteracting: number;
 }
 
 const CPU_SLOWDOWN = 4;
@@ -101,11 +102,17 @@ async function runOnce(browser: Browser, scenario: Scenario, variant: Variant, c
       ready: ready - start,
       longestTaskToReady: await longestTaskSince(page, start),
       longestTaskScrolling: 0,
+      longestTaskInteracting: 0,
     };
     if (scenario.scroll) {
       const scrollStart = await page.evaluate(() => performance.timeOrigin + performance.now());
       await scrollToEnd(page, scenario.scroll);
       run.longestTaskScrolling = await longestTaskSince(page, scrollStart);
+    }
+    if (scenario.interact) {
+      const interactStart = await page.evaluate(() => performance.timeOrigin + performance.now());
+      await scenario.interact(page);
+      run.longestTaskInteracting = await longestTaskSince(page, interactStart);
     }
     return run;
   } finally {

@@ -211,13 +211,22 @@ export function timingsFor(mealId: AoMealId, weekday: number): AoTimingRecord[] 
   return timings;
 }
 
-/** A large menu (20 categories of 15 dishes) for speed measurements. */
-function largeDishes(): { categories: AoCategoryRecord[]; dishes: AoMenuItemRecord[] } {
+/** Size of a made-up menu for speed measurements. */
+export interface SyntheticMenu {
+  categories: number;
+  dishesPerCategory: number;
+}
+
+/** A made-up menu for speed measurements; the last few dishes of each category are also-available ones. */
+function syntheticDishes({ categories: count, dishesPerCategory }: SyntheticMenu): {
+  categories: AoCategoryRecord[];
+  dishes: AoMenuItemRecord[];
+} {
   const categories: AoCategoryRecord[] = [];
   const dishes: AoMenuItemRecord[] = [];
-  for (let c = 0; c < 20; c++) {
+  for (let c = 0; c < count; c++) {
     categories.push(categoryRecord({ category_id: 100 + c, name: `Category ${c + 1}`, sort: { 1: c, 3: c, 5: c } }));
-    for (let d = 0; d < 15; d++) {
+    for (let d = 0; d < dishesPerCategory; d++) {
       dishes.push(
         dishRecord([
           10000 + c * 100 + d,
@@ -227,7 +236,7 @@ function largeDishes(): { categories: AoCategoryRecord[]; dishes: AoMenuItemReco
           'each',
           '0.5',
           {
-            is_from_aa_menu: d >= 12,
+            is_from_aa_menu: d >= dishesPerCategory - 3,
           },
         ]),
       );
@@ -248,9 +257,9 @@ export function menuFor(
   mealId: AoMealId,
   weekday: number,
   includeAlsoAvailable: boolean,
-  options: { inRoom: boolean; large: boolean },
+  options: { inRoom: boolean; synthetic: SyntheticMenu | null },
 ): AoMenuAnswer {
-  const large = options.large ? largeDishes() : undefined;
+  const large = options.synthetic ? syntheticDishes(options.synthetic) : undefined;
   const dishes = large?.dishes ?? [...DISHES[mealId], ...(PERSONAL_EXTRAS[dinerId] ?? [])].map(dishRecord);
   return {
     categories: large?.categories ?? CATEGORIES.map(categoryRecord),

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
@@ -54,5 +54,6 @@ describe('menu browser', () => {
     lunch.flush({ categories: [], timings: [], menu_items: [], dining_location_in_room: false });
     expect(out).toEqual([expect.objectContaining({ type: '[Menus Ao Success Actions] Load Menus Ao', meal_id: 3 })]);
     http.verify();
+    TestBed.inject(MockStore).resetSelectors();
   });
 });

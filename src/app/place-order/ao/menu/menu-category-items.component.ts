@@ -24,14 +24,15 @@ import { distinctUntilChanged } from 'rxjs';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { MenuCategoryItemComponent } from '@app/place-order/ao/menu-category-item/menu-category-item.component';
 import { AoCategoryNameComponent } from '@app/place-order/ao/menu-category-item/ao-category-name.component';
+import type { AoCategory, AoMenuItem } from '@app/place-order/ao/models/ao.models';
 import { selectAoCategoryList } from '@app/place-order/ao/store/ao-place-order.feature';
 import { AoMenuStore } from './ao-menu.store';
 
 /** How long a chip jump scrolls. */
 export const SCROLL_TO_CATEGORY_MS = 300;
-/** Sections drawn with the first frame; the rest follow a few per frame so no frame runs long. */
-const FIRST_SECTIONS = 3;
-const SECTIONS_PER_FRAME = 2;
+/** Cards drawn with the first frame; the rest follow a few per frame so no frame runs long. */
+const FIRST_CARDS = 12;
+const CARDS_PER_FRAME = 4;
 
 /**
  * The category of the first section whose bottom edge is still below the top of the visible area;
@@ -45,6 +46,36 @@ export function findSelectedCategoryId(
     if (section.offsetHeight + section.offsetTop - scrollTop > 0) return Number(section.dataset['categoryId']);
   }
   return null;
+}
+
+/** One section as drawn so far: the first cards of its two lists. */
+export interface DrawnSection {
+  category: AoCategory;
+  menuItems: AoMenuItem[];
+  moreItems: AoMenuItem[];
+}
+
+/** The sections reached by the first `cards` cards, in order, each with the cards drawn of it. */
+export function drawnSections(categories: readonly AoCategory[], cards: number): DrawnSection[] {
+  const drawn: DrawnSection[] = [];
+  let left = cards;
+  for (const category of categories) {
+    if (left <= 0 && drawn.length > 0) break;
+    const menu = category.menu_items ?? [];
+    const more = category.more_items ?? [];
+    const menuItems = menu.slice(0, Math.max(0, left));
+    const moreItems = more.slice(0, Math.max(0, left - menu.length));
+    drawn.push({ category, menuItems, moreItems });
+    left -= menu.length + more.length;
+  }
+  return drawn;
+}
+
+/** Cards up to and including the category's last one. */
+function cardsThrough(categories: readonly AoCategory[], index: number): number {
+  return categories
+    .slice(0, index + 1)
+    .reduce((sum, c) => sum + (c.menu_items?.length ?? 0) + (c.more_items?.length ?? 0), 0);
 }
 
 /** The menu's sections, their "More Choices" panels and the scroll spy. */
@@ -74,11 +105,13 @@ export class MenuCategoryItemsComponent {
   private readonly locked = toSignal(this.store.isScrollingBySelect$, { initialValue: false });
   private readonly selected = toSignal(this.store.selectedCategoryId$, { initialValue: null });
 
-  /** How many sections are drawn so far. */
-  readonly renderedCount = signal(FIRST_SECTIONS);
-  readonly shownCategories = computed(() => this.categories().slice(0, this.renderedCount()));
+  /** How many cards are drawn so far; the rest follow a few per frame, as many as the device keeps up with. */
+  readonly drawnCards = signal(FIRST_CARDS);
+  readonly shownSections = computed(() => drawnSections(this.categories(), this.drawnCards()));
   /** Sections whose "More Choices" panel is open. */
   readonly openPanels = signal<ReadonlySet<number>>(new Set());
+  /** A chip jump waiting for its section to be drawn. */
+  private pendingJump: number | null = null;
 
   private readonly content = viewChild.required(IonContent);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -86,10 +119,18 @@ export class MenuCategoryItemsComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     let frame = 0;
-    const drawMore = () => {
-      if (this.renderedCount() >= this.categories().length) return;
-      this.renderedCount.update((count) => count + SECTIONS_PER_FRAME);
-      frame = requestAnimationFrame(drawMore);
+    let chunk = CARDS_PER_FRAME;
+    let last = 0;
+    const drawMore = (now: number) => {
+      // A frame that ran long halves the next chunk; a quick one lets it grow.
+      if (last) chunk = now - last > 40 ? Math.max(1, chunk >> 1) : now - last < 20 ? Math.min(32, chunk * 2) : chunk;
+      last = now;
+      const total = cardsThrough(this.categories(), this.categories().length - 1);
+      if (this.drawnCards() < total) {
+        this.drawnCards.update((count) => count + chunk);
+        frame = requestAnimationFrame(drawMore);
+      }
+      this.jumpWhenDrawn();
     };
     afterNextRender(() => {
       frame = requestAnimationFrame(drawMore);
@@ -100,7 +141,6 @@ export class MenuCategoryItemsComponent {
         .catch(() => undefined);
     });
     destroyRef.onDestroy(() => cancelAnimationFrame(frame));
-
     // A selection made under the lock (chip or arrow) scrolls the list; the scroll spy's never does.
     this.store.state$
       .pipe(
@@ -136,21 +176,33 @@ export class MenuCategoryItemsComponent {
     return (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('section[data-category-id]');
   }
 
-  /** Draws every section up to the wanted one first, so the jump lands where the section will stay. */
+  /**
+   * Scrolls to the section once every card above it and its own are drawn, so the jump lands where
+   * the section stays; the scroll spy keeps quiet until the jump has ended.
+   */
   private scrollToCategory(id: number): void {
-    const index = this.categories().findIndex((c) => c.category_id === id);
-    if (index < 0) return;
-    const scroll = () => {
-      const section = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(
-        `section[data-category-id="${CSS.escape(String(id))}"]`,
-      );
-      if (section) void this.content().scrollToPoint(0, section.offsetTop, SCROLL_TO_CATEGORY_MS);
-    };
-    if (index < this.renderedCount()) {
-      scroll();
-      return;
+    if (this.categories().some((c) => c.category_id === id)) {
+      this.pendingJump = id;
+      this.jumpWhenDrawn();
     }
-    this.renderedCount.set(index + 1);
-    afterNextRender(scroll, { injector: this.injector });
+  }
+
+  private jumpWhenDrawn(): void {
+    const id = this.pendingJump;
+    if (id === null) return;
+    const index = this.categories().findIndex((c) => c.category_id === id);
+    if (index < 0 || this.drawnCards() < cardsThrough(this.categories(), index)) return;
+    this.pendingJump = null;
+    afterNextRender(
+      () => {
+        const section = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(
+          `section[data-category-id="${CSS.escape(String(id))}"]`,
+        );
+        if (!section) return;
+        if (!this.locked()) this.store.onCategorySelect(id);
+        void this.content().scrollToPoint(0, section.offsetTop, SCROLL_TO_CATEGORY_MS);
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -36,6 +36,7 @@ describe('order screens', () => {
       store.overrideSelector(selectAoOrderTimingId, values.timing);
       store.overrideSelector(selectAoLoading, values.loading ?? false);
       store.overrideSelector(selectUserThemeColor, 'blue');
+      onTestFinished(() => store.resetSelectors());
       const fixture = TestBed.createComponent(AoPlaceOrderFooterComponent);
       fixture.componentRef.setInput('pageIndex', page);
       fixture.detectChanges();

@@ -98,6 +98,8 @@ describe('AoPlaceOrderService', () => {
     vi.spyOn(store, 'dispatch');
   });
 
+  afterEach(() => store.resetSelectors());
+
   it('warns with escaped category names and sends nothing when a category is over its maximum', () => {
     store.overrideSelector(selectAoOrderPlacement, placement(cartOf(3, 5), true));
     service.onPlaceAoOrder(EARLY);

@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
@@ -71,7 +71,10 @@ describe('AoPlaceOrderEffects', () => {
     effects.navigationAfterCancelOrder$.subscribe();
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    TestBed.inject(MockStore).resetSelectors();
+  });
 
   const orderPosts = () => http.match((r) => r.method === 'POST' && r.url === 'orders');
 

@@ -1,5 +1,6 @@
 import { DisplayedOrderStatus, MealTime, OrderStatus } from '@app/shell/constants/enums';
 import type { AdvancedOrderingConfiguration } from '@app/shell/models/advanced-ordering-configuration.model';
+import { selectAdvancedOrderingConfiguration, selectUsesCategoryMaxSettings } from '@app/shell/store/auth.feature';
 import type { AoMenu, AoMenuItem, AoOrder, MealStatusDay } from '../models/ao.models';
 import { AoPlaceOrderFailedActions } from './ao-place-order-failed.actions';
 import {
@@ -266,6 +267,20 @@ describe('ao_place_order reducer', () => {
 
 describe('ao_place_order selectors', () => {
   beforeEach(() => {
+    // Other specs may have overridden these shared selectors through a mock store.
+    for (const selector of [
+      selectAoCartLength,
+      selectAoCartItemsByCategory,
+      selectIsCategoryReachedMaxOrder,
+      selectIsAllowDeliveryTimeSelection,
+      selectFilteredAoTimingsFromNow,
+      selectAoOrderTimingId,
+      selectUsesCategoryMaxSettings,
+      selectAdvancedOrderingConfiguration,
+    ]) {
+      selector.clearResult();
+      selector.release();
+    }
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 30, 11, 30));
   });
