@@ -98,8 +98,11 @@ test.describe('meal status', () => {
 
     // The picker acts like a chip.
     await screen(page).locator('#ao-date-picker').click();
-    const calendar = page.locator('ion-popover ion-datetime');
+    const calendar = page.locator('ion-popover.datepicker-popover:not(.overlay-hidden) ion-datetime');
     await expect(calendar).toBeVisible();
+    // The calendar scrolls to its month as it opens; a tap before that settles lands elsewhere.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForTimeout(300);
     await calendar
       .locator(`button[data-day="${Number(dayText(1).slice(8))}"][data-month="${Number(dayText(1).slice(5, 7))}"]`)
       .click();
@@ -166,6 +169,21 @@ test.describe('meal status', () => {
     await expectAccessible(page);
     await facts.getByRole('button', { name: 'Close' }).click();
     await expect(facts).toHaveCount(0);
+  });
+
+  test('an Orlavine facility shows the United States nutrition label', async ({ page, standIn }) => {
+    await standIn.setClock('09:00');
+    await signInAs(page, { code: 'ov7', choice: 'On Staff', firstName: 'Louis', lastName: 'Cyr', pin: '4321' });
+    await tile(page, 'Place An Order').click();
+    await mealRow(dayCard(page, 1), 'Lunch').getByRole('button', { name: 'Place Order' }).click();
+    await expect(page).toHaveURL(/\/place-order\/ao\/new\/ordering\?/);
+    await page.getByRole('button', { name: 'See Nutrients' }).first().click();
+    const facts = page.locator('ao-nutrient-modal');
+    await expect(facts.locator('.facts-heading')).toHaveText('Nutrition Facts');
+    await expect(facts).toContainText('Serving Size');
+    await expect(facts).toContainText('Amount per serving');
+    await expect(facts).not.toContainText('Valeur nutritive');
+    await expectAccessible(page);
   });
 
   test('Modify opens the cart of the scheduled order', async ({ page, standIn }) => {

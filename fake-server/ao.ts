@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ControlState } from './control';
 import { API_PREFIX } from './control';
+import { FACILITIES } from './data/facilities';
 import type { AdvancedOrderingConfiguration } from './data/types';
 import { countAoPendingOrdersWith, requireSession, sessionOf, type SignedInSession } from './session';
 import { nutritionFor } from './ao/nutrition';
@@ -31,6 +32,19 @@ class AoSettings {
 }
 
 const settings = new AoSettings();
+
+// The facilities' own day counts, restored at reset.
+const ownAdvanceDays = new Map(
+  FACILITIES.flatMap((facility) => {
+    const config = facility.portal_configuration?.advanced_ordering_configuration;
+    return config ? [[config, config.max_advance_order_days] as const] : [];
+  }),
+);
+
+/** How many days ahead every advanced-ordering facility offers (sign-ins after this see it); undefined restores. */
+function setMaxAdvanceOrderDays(days: number | undefined): void {
+  for (const [config, own] of ownAdvanceDays) config.max_advance_order_days = days ?? own;
+}
 let book = new AoOrderBook();
 
 /** Diners whose dining location is their room (delivery goes "to_room"). */
@@ -368,8 +382,9 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
     },
   );
 
-  // { now?: "2030-01-15T09:00" | null, syntheticMenu?: { categories: 20, dishesPerCategory: 15 } | null }
-  app.post<{ Body: { now?: unknown; syntheticMenu?: unknown } | undefined }>(
+  // { now?: "2030-01-15T09:00" | null, syntheticMenu?: { categories: 20, dishesPerCategory: 15 } | null,
+  //   maxAdvanceOrderDays?: 0 to 31 }
+  app.post<{ Body: { now?: unknown; syntheticMenu?: unknown; maxAdvanceOrderDays?: unknown } | undefined }>(
     '/__control/ao-config',
     async (request, reply) => {
       const body = request.body ?? {};
@@ -391,6 +406,13 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
         }
         settings.syntheticMenu = menu as SyntheticMenu | null;
       }
+      if (body.maxAdvanceOrderDays !== undefined) {
+        const days = body.maxAdvanceOrderDays;
+        if (!Number.isInteger(days) || (days as number) < 0 || (days as number) > 31) {
+          return reply.code(400).send({ ok: false, message: 'maxAdvanceOrderDays is a whole number from 0 to 31.' });
+        }
+        setMaxAdvanceOrderDays(days as number);
+      }
       return { ok: true, syntheticMenu: settings.syntheticMenu };
     },
   );
@@ -406,6 +428,7 @@ export function registerAoRoutes(app: FastifyInstance, _control: ControlState): 
 
   return () => {
     settings.reset();
+    setMaxAdvanceOrderDays(undefined);
     book = new AoOrderBook();
     seed();
   };

@@ -3,11 +3,19 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from '@env/environment';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
+import { loadOverlayControllers } from './app/shell/services/overlay-controllers';
+
+const PREFETCH_DELAY_MS = 3_000;
 
 if (environment.production) enableProdMode();
 
 bootstrapApplication(RootComponent, appConfig)
-  .then(() => loadIconFont())
+  .then(() => {
+    loadIconFont();
+    // Toasts, alerts and the loading overlay are fetched once the first screen is up, so that a
+    // failure seen later (offline, say) can still be shown.
+    setTimeout(() => void loadOverlayControllers().catch(() => undefined), PREFETCH_DELAY_MS);
+  })
   .catch((err: unknown) => console.error(err));
 
 /** Font Awesome's stylesheet, off the first paint: the start screens draw their icons as SVG. */

@@ -1,7 +1,23 @@
 import type { AoMenuItemRecord } from './menus';
 
-/** Made-up but steady nutrition facts of a dish, scaled to the amount asked for. */
+/**
+ * Made-up but steady nutrition facts of a dish, scaled to the amount asked for. Every third dish is
+ * written as kitchens often leave it: some units missing and zero daily values.
+ */
 export function nutritionFor(dish: AoMenuItemRecord, amount: number) {
+  const facts = fullNutritionFor(dish, amount);
+  if (dish.food_id % 3 !== 0) return { ...facts, serving_sub_amount: `${Math.round(amount * 240)}g` };
+  return {
+    ...facts,
+    fat_uom: null,
+    fiber_uom: '',
+    fat_daily_value: 0,
+    sodium_daily_value: '0',
+    serving_sub_amount: dish.unit,
+  };
+}
+
+function fullNutritionFor(dish: AoMenuItemRecord, amount: number) {
   const seed = (dish.food_id % 97) + 3;
   const per = (base: number) => Math.round(base * seed * amount * 10) / 10;
   return {

@@ -177,6 +177,21 @@ export function sampleDiners(): SampleDiner[] {
       }),
     },
     {
+      key: 'louis',
+      facility_id: 7,
+      pin: '4321',
+      sso_token: null,
+      pending_orders_count: 0,
+      about: 'Staff in advanced ordering at an Orlavine facility: the United States nutrition label.',
+      diner: diner({
+        diner_id: 703,
+        first_name: 'Louis',
+        last_name: 'Cyr',
+        type: 'staff',
+        portal_ordering_mode: 'advanced_ordering',
+      }),
+    },
+    {
       key: 'emilie',
       facility_id: 7,
       pin: '7777',

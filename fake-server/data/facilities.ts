@@ -303,6 +303,8 @@ function buildFacilities(): SampleFacility[] {
         tenders_resident_pay_at_pickup: false,
         tenders_staff_charge_account: false,
         permitted_pos_locations: [riversideDining],
+        // Its advanced-ordering diner sees the United States nutrition label.
+        advanced_ordering_configuration: mapleCourtAdvancedOrdering,
       }),
       departments: [],
     },

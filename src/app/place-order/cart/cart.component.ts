@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
@@ -18,12 +13,12 @@ import { close } from 'ionicons/icons';
 
 import { RouteNames } from '@app/shell/constants/constants';
 import { ConfirmModalComponent } from '@app/shell/forms/confirm-modal.component';
-import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
 import { OrderItemComponent } from '@app/place-order/order-item/order-item.component';
 import { nameDialog } from '@app/shell/utils/sheet-name';
 import { selectCartItemsQuantity, selectGroupByMealPlanItems } from '@app/place-order/store/cart.feature';
 import { MyCartActions, TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectDeliveryNote, selectTicketMealPlan } from '@app/place-order/store/ticket.feature';
+import { ModalHeaderComponent } from '@app/shell/language-selector/modal-header.component';
 
 export const CART_CANCEL_ORDER_TRIGGER_ID = 'open-cart-cancel-order';
 
@@ -37,18 +32,13 @@ let sheetSequence = 0;
 @Component({
   selector: 'app-cart',
   imports: [
+    ModalHeaderComponent,
     ConfirmModalComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
     IonModal,
     IonTextarea,
-    IonTitle,
-    IonToolbar,
-    LanguageSelectorComponent,
     OrderItemComponent,
     TranslocoPipe,
   ],
@@ -61,21 +51,13 @@ let sheetSequence = 0;
       (willDismiss)="onWillDismiss()"
     >
       <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-buttons slot="start">
-              <ion-button class="cart-close" [attr.aria-label]="'common.close' | transloco" (click)="onClose()">
-                <ion-icon slot="icon-only" name="close" aria-hidden="true" />
-              </ion-button>
-            </ion-buttons>
-            <ion-title>
-              <h2 class="cart-title" [id]="titleId">{{ title() }}</h2>
-            </ion-title>
-            <ion-buttons slot="end">
-              <app-language-selector />
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
+        <app-modal-header
+          closeClass="cart-close"
+          titleClass="cart-title"
+          [title]="title()"
+          [titleId]="titleId"
+          (closed)="onClose()"
+        />
 
         <ion-content class="ion-padding">
           @if (rows().length > 0) {
@@ -129,11 +111,6 @@ let sheetSequence = 0;
     </ion-modal>
   `,
   styles: `
-    .cart-title {
-      margin: 0;
-      font-size: 1.125rem;
-      font-weight: 700;
-    }
     .cart-rows {
       margin-bottom: 1rem;
     }

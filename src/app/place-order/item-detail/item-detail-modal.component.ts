@@ -13,10 +13,8 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,7 +26,6 @@ import { alertCircle, close } from 'ionicons/icons';
 import { filter, firstValueFrom, map, startWith } from 'rxjs';
 
 import { ModifierPromptOptionType } from '@app/shell/constants/enums';
-import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
 import { ModifierUtils } from '@app/place-order/utils/modifier.utils';
 import { MenuItem, ModifierPrompt, ModifierSelection } from '@app/place-order/models/menu.models';
 import { GroupedTicketItem, Ticket, TicketItem, TicketItemPayload } from '@app/place-order/models/ticket.models';
@@ -46,6 +43,7 @@ import {
   prepareMenuItem,
   promptValidators,
 } from './modifier-choices';
+import { ModalHeaderComponent } from '@app/shell/language-selector/modal-header.component';
 
 type PromptGroup = FormGroup<Record<string, FormControl<CartItemsValue | null>>>;
 
@@ -58,32 +56,19 @@ let sequence = 0;
 @Component({
   selector: 'app-item-detail-modal',
   imports: [
+    ModalHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
     IonFooter,
     TranslocoPipe,
-    LanguageSelectorComponent,
     CartItemsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="item-detail-close" [attr.aria-label]="'common.close' | transloco" (click)="onClose()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-buttons slot="end">
-          <app-language-selector />
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header closeClass="item-detail-close" (closed)="onClose()" />
     <ion-content>
       <h2 #heading class="item-name" tabindex="-1" [id]="ids.title">{{ item().name }}</h2>
       <form [formGroup]="form" (ngSubmit)="onSubmit()">

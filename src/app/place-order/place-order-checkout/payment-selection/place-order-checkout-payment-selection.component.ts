@@ -14,15 +14,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
@@ -40,6 +36,7 @@ import { PaymentMethod } from '@app/place-order/models/ticket.models';
 import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
 import { CHARGE_ACCOUNT_CONFIG_KEY, PaymentSelection } from '../checkout-payment';
 import { RadioGroupDirective, RadioOptionDirective } from '@app/shell/forms/radio-group';
+import { ModalHeaderComponent } from '@app/shell/language-selector/modal-header.component';
 
 const SAVE_ROLE = 'save';
 
@@ -51,18 +48,15 @@ const SAVE_ROLE = 'save';
 @Component({
   selector: 'app-place-order-checkout-payment-selection',
   imports: [
+    ModalHeaderComponent,
     RadioGroupDirective,
     RadioOptionDirective,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonModal,
     IonSelectOption,
-    IonTitle,
-    IonToolbar,
     ReactiveFormsModule,
     SelectComponent,
     TranslocoCurrencyPipe,
@@ -76,20 +70,14 @@ const SAVE_ROLE = 'save';
       (willDismiss)="onWillDismiss($event)"
     >
       <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-buttons slot="start">
-              <ion-button class="payment-close" [attr.aria-label]="'common.close' | transloco" (click)="onClose()">
-                <ion-icon slot="icon-only" name="close" aria-hidden="true" />
-              </ion-button>
-            </ion-buttons>
-            <ion-title>
-              <h2 class="payment-title" id="payment-selection-title">
-                {{ 'checkout.selectPaymentMethod' | transloco }}
-              </h2>
-            </ion-title>
-          </ion-toolbar>
-        </ion-header>
+        <app-modal-header
+          closeClass="payment-close"
+          titleClass="payment-title"
+          titleId="payment-selection-title"
+          [title]="'checkout.selectPaymentMethod' | transloco"
+          [languageSelector]="false"
+          (closed)="onClose()"
+        />
         <ion-content class="ion-padding">
           <form [formGroup]="form" (ngSubmit)="onSave()">
             <div class="payment-options" appRadioGroup aria-labelledby="payment-selection-title">
@@ -142,11 +130,6 @@ const SAVE_ROLE = 'save';
     </ion-modal>
   `,
   styles: `
-    .payment-title {
-      margin: 0;
-      font-size: 1.125rem;
-      font-weight: 700;
-    }
     .payment-options {
       display: flex;
       flex-direction: column;

@@ -2,27 +2,28 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inj
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { debounceTime, filter, take } from 'rxjs';
-import { DateUtils } from '@app/shell/utils/date.utils';
+import { LanguageCode } from '@app/shell/i18n/languages';
+import { LanguageService } from '@app/shell/services/language.service';
+import { formatDay } from '../day-format';
 import { DatepickerComponent } from '@app/common/components/datepicker/datepicker.component';
 import { AoMealStatusStore } from '../ao-meal-status.store';
 
-const CHIP_FORMAT: DateFormatOptions = { month: 'short', day: 'numeric' };
+const CHIP_FORMAT: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 /** A burst of selections (the diner scrolling the list) moves the strip once. */
 export const STRIP_FOLLOW_DEBOUNCE_MS = 300;
 
 /** The date strip: a date picker and one chip per orderable day, kept in step with the list. */
 @Component({
   selector: 'ao-dates',
-  imports: [ReactiveFormsModule, TranslocoPipe, TranslocoDatePipe, DatepickerComponent],
+  imports: [ReactiveFormsModule, TranslocoPipe, DatepickerComponent],
   template: `
     @let selected = selectedDate();
     <div #row class="date-strip" [class.locked]="locked()" [attr.aria-disabled]="locked() || null">
       <app-datepicker
         class="date-picker"
         componentId="ao-date-picker"
-        [formControl]="selectedDateControl"
+        [formControl]="pickerControl"
         [displayText]="'ao.pickADate' | transloco"
         [hideClearButton]="true"
         [min]="today()"
@@ -38,7 +39,7 @@ export const STRIP_FOLLOW_DEBOUNCE_MS = 300;
           [disabled]="locked()"
           (click)="onSelectDate(date)"
         >
-          {{ asDay(date) | translocoDate: chipFormat }}
+          {{ chipLabel(date, language()) }}
           @if (i === 0) {
             ({{ 'ao.today' | transloco }})
           } @else if (i === 1) {
@@ -104,7 +105,12 @@ export class AoDatesComponent implements OnInit {
   private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
 
   readonly selectedDateControl = new FormControl<string | null>(null);
-  protected readonly chipFormat = CHIP_FORMAT;
+  /**
+   * The picker's own control: a day picked there goes to the strip, but the strip's moves are not
+   * written back into the calendar (redrawing it on every scroll of the list is the costly part).
+   */
+  readonly pickerControl = new FormControl<string | null>(null);
+  protected readonly language = toSignal(inject(LanguageService).getCurrentLocale$(), { requireSync: true });
   protected readonly today = toSignal(this.store.today$, { requireSync: true });
   protected readonly days = toSignal(this.store.days$, { requireSync: true });
   protected readonly maxSelectDate = toSignal(this.store.maxSelectDate$, { requireSync: true });
@@ -112,7 +118,16 @@ export class AoDatesComponent implements OnInit {
   protected readonly locked = toSignal(this.store.isScrollingBySelect$, { requireSync: true });
 
   ngOnInit(): void {
-    this.store.selectedDate$.pipe(take(1)).subscribe((date) => this.selectedDateControl.setValue(date));
+    this.store.selectedDate$.pipe(take(1)).subscribe((date) => {
+      this.selectedDateControl.setValue(date);
+      this.pickerControl.setValue(date);
+    });
+    this.pickerControl.valueChanges
+      .pipe(
+        filter((date): date is string => !!date),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((date) => this.selectedDateControl.setValue(date));
 
     // A change made here goes to the store; one equal to it (the strip following the list) does not.
     this.selectedDateControl.valueChanges
@@ -150,7 +165,8 @@ export class AoDatesComponent implements OnInit {
     return `chip-${date}`;
   }
 
-  protected asDay(date: string): Date {
-    return DateUtils.parseDate(date);
+  /** "Dec 5" in English, "5 déc." in French. */
+  protected chipLabel(date: string, language: LanguageCode): string {
+    return formatDay(date, language, CHIP_FORMAT);
   }
 }

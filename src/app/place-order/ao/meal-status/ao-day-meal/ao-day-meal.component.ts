@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
 import { RouteNames } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
@@ -11,7 +10,6 @@ import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { selectOrderCutoffTimes } from '@app/shell/store';
-import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealStatus, MealStatusDay } from '@app/place-order/ao/models/ao.models';
 import {
   refusalSheetOptions,
@@ -19,20 +17,21 @@ import {
 } from '@app/place-order/ao/reason-for-refusal-modal/reason-for-refusal-modal.component';
 import { AoPlaceOrderService } from '@app/place-order/ao/services/ao-place-order.service';
 import { cutoffCountdown, isBeforeCutoff } from '../cutoff-countdown';
+import { formatDay } from '../day-format';
 import { MealStatusItemComponent } from '../meal-status-item/meal-status-item.component';
 import { MealStatusWithCutoff } from '../meal-status-item/meal-status-row';
 
 const MEALS: readonly MealTime[] = [MealTime.Breakfast, MealTime.Lunch, MealTime.Dinner];
-const HEADING_FORMAT: DateFormatOptions = { month: 'short', day: '2-digit' };
+const HEADING_FORMAT: Intl.DateTimeFormatOptions = { month: 'short', day: '2-digit' };
 
 /** One day of the meal-status screen: a row per meal, with the countdowns worked out when built. */
 @Component({
   selector: 'ao-day-meal',
-  imports: [TranslocoPipe, TranslocoDatePipe, MealStatusItemComponent],
+  imports: [TranslocoPipe, MealStatusItemComponent],
   template: `
     <section class="day-card" [attr.aria-labelledby]="'day-' + data().date">
       <h2 class="day-heading" [id]="'day-' + data().date">
-        {{ day() | translocoDate: headingFormat }}
+        {{ heading() }}
         @if (isToday()) {
           ({{ 'ao.today' | transloco }})
         } @else if (isTomorrow()) {
@@ -83,12 +82,12 @@ export class AoDayMealComponent {
   private readonly aoPlaceOrder = inject(AoPlaceOrderService);
 
   protected readonly meals = MEALS;
-  protected readonly headingFormat = HEADING_FORMAT;
   // Read once per card; the countdowns follow the language, not the clock.
   private readonly cutoffTimes = this.store.selectSignal(selectOrderCutoffTimes)();
   private readonly currentLanguage = toSignal(this.language.getCurrentLocale$(), { requireSync: true });
 
-  protected readonly day = computed(() => DateUtils.parseDate(this.data().date));
+  /** "Dec 05" in English. */
+  protected readonly heading = computed(() => formatDay(this.data().date, this.currentLanguage(), HEADING_FORMAT));
 
   /** One entry per meal of the day; a meal the server did not list stays absent. */
   readonly allMeals = computed((): Partial<Record<MealTime, MealStatusWithCutoff>> => {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -8,6 +19,7 @@ import { AoMealStatusStore } from '../ao-meal-status.store';
 import { AoDayMealComponent } from '../ao-day-meal/ao-day-meal.component';
 
 export const SCROLL_TO_DAY_MS = 500;
+export const EAGER_DAYS = 4;
 
 /** A day block keeps its card while its meals are unchanged; a changed day (a refusal) gets a new one. */
 export function mealStatusTrackBy(day: MealStatusDay): string {
@@ -41,7 +53,11 @@ export function firstVisibleBlock(blocks: readonly HTMLElement[], viewportTop: n
             @if (i === 0) {
               <h1 class="meals-heading">{{ 'ao.scheduleOrModifyOrder' | transloco }}</h1>
             }
-            <ao-day-meal [data]="day" [isToday]="i === 0" [isTomorrow]="i === 1" />
+            @if (i < builtDays()) {
+              <ao-day-meal [data]="day" [isToday]="i === 0" [isTomorrow]="i === 1" />
+            } @else {
+              <div class="day-placeholder"></div>
+            }
           </div>
         }
       </div>
@@ -57,6 +73,11 @@ export function firstVisibleBlock(blocks: readonly HTMLElement[], viewportTop: n
     .meals-content.locked {
       pointer-events: none;
     }
+    .day-placeholder {
+      /* About a card's height, so offsets hardly move when it is built. */
+      height: 19rem;
+      margin: 0 1rem 1rem;
+    }
     .meals-heading {
       margin: 0.5rem 1rem 0.75rem;
       font-size: 1.25rem;
@@ -68,21 +89,42 @@ export function firstVisibleBlock(blocks: readonly HTMLElement[], viewportTop: n
 export class AoMealsComponent implements OnInit {
   private readonly store = inject(AoMealStatusStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
 
   protected readonly days = toSignal(this.store.mealStatusArray$, { requireSync: true });
   protected readonly locked = toSignal(this.store.isScrollingBySelect$, { requireSync: true });
   protected readonly trackBy = mealStatusTrackBy;
+  /**
+   * Days built so far: the first few at once, then one more per task, so a long range opens as fast
+   * as a short one and no single task builds many cards.
+   */
+  protected readonly builtDays = signal(EAGER_DAYS);
 
   /** The day last scrolled to or found on top. */
   private activeDate = DateUtils.formatDate(new Date());
+
+  private buildTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    afterNextRender(() => this.buildNextDay());
+    this.destroyRef.onDestroy(() => clearTimeout(this.buildTimer));
+  }
 
   ngOnInit(): void {
     this.store.selectedDate$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((date) => {
       if (date === this.activeDate) return;
       this.activeDate = date;
       void this.scrollToDay(date);
+    });
+  }
+
+  private buildNextDay(): void {
+    if (this.builtDays() >= this.days().length) return;
+    this.buildTimer = setTimeout(() => {
+      this.builtDays.update((count) => count + 1);
+      afterNextRender(() => this.buildNextDay(), { injector: this.injector });
     });
   }
 
