@@ -40,6 +40,9 @@ if (process.env['BENCH_SKIP_BUILD'] !== '1') {
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
+  // The app's page carries its environment's policy, as a deployed build does.
+  const policy = spawnSync('npx', ['tsx', 'scripts/csp-meta.ts', 'production,bench'], { stdio: 'inherit' });
+  if (policy.status !== 0) process.exit(policy.status ?? 1);
 }
 
 type Row = [string, string, string, string];

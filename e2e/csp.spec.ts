@@ -27,6 +27,11 @@ test('the content security policy holds along sign-in, ordering, checkout and th
   const violations = await watchViolations(page);
   const served = await page.request.get('/');
   expect(served.headers()['content-security-policy']).toContain("object-src 'none'");
+  // The page carries the policy itself, with its environment's API host, wherever it is served from.
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(await served.text())?.[1] ?? '';
+  expect(meta).toContain("object-src 'none'");
+  expect(meta).toContain(`connect-src 'self' ${API} `);
+  expect(meta).not.toContain('frame-ancestors');
   await installFakeStripe(page, { api: API });
 
   await startOrder(page, standIn, ADA, { venue: 'Garden Bistro', meal: 'Breakfast', orderType: 'Pickup' });
@@ -48,6 +53,26 @@ test('the content security policy holds along sign-in, ordering, checkout and th
   expect(await violations()).toEqual([]);
 
   // The watch itself sees a violation: an image from a host the policy does not name.
+  await page.evaluate(() => {
+    new Image().src = 'http://198.51.100.7/probe.png';
+  });
+  await expect.poll(violations).toContainEqual(expect.stringMatching(/^img-src: http:\/\/198\.51\.100\.7/));
+});
+
+test('the page enforces its own policy where the server sends none', async ({ page }) => {
+  // As a host that only serves files would: the same page, without the header.
+  await page.route('**/get-started', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    return route.fulfill({ response, headers });
+  });
+  const violations = await watchViolations(page);
+  // A page the test fulfils counts as outside loopback and cannot call the stand-in: stay on the first screen.
+  await page.goto('/get-started');
+  await expect(page.getByLabel('Please enter your Location Code')).toBeVisible();
+  expect(await violations()).toEqual([]);
+
   await page.evaluate(() => {
     new Image().src = 'http://198.51.100.7/probe.png';
   });

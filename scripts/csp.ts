@@ -11,7 +11,8 @@ const STRIPE_SCRIPTS = 'https://js.stripe.com';
 const STRIPE_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
 const STRIPE_API = ['https://api.stripe.com', 'https://m.stripe.network', 'https://q.stripe.com'];
 
-export function contentSecurityPolicy({ api, telemetry = [] }: PolicyHosts): string {
+/** The policy as a header; `meta` leaves out what a `<meta>` policy cannot carry (browsers ignore it there). */
+export function contentSecurityPolicy({ api, telemetry = [] }: PolicyHosts, { meta = false } = {}): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", STRIPE_SCRIPTS],
@@ -28,6 +29,7 @@ export function contentSecurityPolicy({ api, telemetry = [] }: PolicyHosts): str
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
+  if (meta) delete directives['frame-ancestors'];
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
     .join('; ');

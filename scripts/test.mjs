@@ -79,17 +79,15 @@ run(
 countUnit('reports/unit.json');
 if (broken) finish();
 
-// Start-up code merged into one file, so the page names every file it needs (as `npm run build`).
-const ONE_START_UP_FILE = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-if (!run('Production build', 'npx', ['ng', 'build', '--configuration', 'production'], ONE_START_UP_FILE)) finish();
-if (!run('Browser-test build', 'npx', ['ng', 'build', '--configuration', 'e2e'], ONE_START_UP_FILE)) finish();
+// Start-up code merged into one file, so the page names every file it needs (as `npm run build`),
+// then the environment's content security policy written into the page.
+const build = (title, configuration) =>
+  run(title, 'npx', ['ng', 'build', '--configuration', configuration], { NG_BUILD_OPTIMIZE_CHUNKS: '1' }) &&
+  run(`${title}: content security policy`, 'npx', ['tsx', 'scripts/csp-meta.ts', configuration]);
 if (
-  !run(
-    'Browser-test build with telemetry on',
-    'npx',
-    ['ng', 'build', '--configuration', 'e2e-telemetry'],
-    ONE_START_UP_FILE,
-  )
+  !build('Production build', 'production') ||
+  !build('Browser-test build', 'e2e') ||
+  !build('Browser-test build with telemetry on', 'e2e-telemetry')
 ) {
   finish();
 }
