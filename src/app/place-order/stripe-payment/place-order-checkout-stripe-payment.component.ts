@@ -22,11 +22,13 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
+import { catchError, firstValueFrom, from, of, timeout } from 'rxjs';
 import type { Stripe, StripeElements, StripeError } from '@stripe/stripe-js';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, close, timeOutline } from 'ionicons/icons';
 
 import { RouteNames } from '@app/shell/constants/constants';
+import { REQUEST_TIME_LIMIT_MS } from '@app/shell/http/time-limit.interceptor';
 import { PaymentGatewayStatus } from '@app/shell/constants/enums';
 import { readNumber } from '@app/shell/pipes/read-number';
 import { LanguageService } from '@app/shell/services/language.service';
@@ -76,6 +78,7 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly loadStripe = inject(STRIPE_LOADER);
   private readonly liveMode = inject(STRIPE_LIVE_MODE);
+  private readonly timeLimit = inject(REQUEST_TIME_LIMIT_MS);
   private readonly host = inject(IonModalToken, { optional: true });
 
   /** The server's start answer. Its client secret goes to Stripe and nowhere else. */
@@ -92,6 +95,8 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   protected readonly paymentProcessing = signal(false);
   protected readonly view = signal<PaymentView>(PaymentView.InProgress);
   protected readonly errorMessage = signal<string | undefined>(undefined);
+  /** Stripe's script could not be had in time: the payment was called off, another way to pay is left. */
+  protected readonly unavailable = signal(false);
   /** The final status answer once the payment is complete. */
   protected readonly paymentStatus = signal<PaymentGatewayTransactionInfo | undefined>(undefined);
 
@@ -110,6 +115,7 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   /** The checkout stopped checking without a final answer. */
   private checksEnded = false;
   private closing = false;
+  private cancelSent = false;
   private announcedSuccess = false;
   /** What had focus when the dialog opened, to go back to when it closes onto the checkout. */
   private readonly opener =
@@ -149,14 +155,18 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   }
 
   private async initialiseStripe(): Promise<void> {
-    let stripe: Stripe | null;
-    try {
-      stripe = await this.loadStripe(this.stripeKey, { stripeAccount: this.stripeAccount });
-    } catch {
-      // Stripe could not be reached: the form keeps loading and the close control stays usable.
+    // Offline, blocked or down, the script may never come: it gets the same time as any request.
+    const stripe = await firstValueFrom(
+      from(this.loadStripe(this.stripeKey, { stripeAccount: this.stripeAccount })).pipe(
+        timeout(this.timeLimit),
+        catchError(() => of(null)),
+      ),
+    );
+    if (this.closing) return;
+    if (!stripe) {
+      this.cardServiceUnavailable();
       return;
     }
-    if (!stripe || this.closing) return;
     this.stripe = stripe;
     const locale = this.language.currentLanguage() === 'fr' ? 'fr-CA' : 'en';
     this.elements = stripe.elements({
@@ -167,6 +177,13 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
     const element = this.elements.create('payment', { layout: 'tabs' });
     element.on('ready', () => this.loading.set(false));
     element.mount(this.paymentElement().nativeElement);
+  }
+
+  /** Without Stripe no card can be taken: the payment is called off and the diner picks another way. */
+  private cardServiceUnavailable(): void {
+    this.loading.set(false);
+    this.unavailable.set(true);
+    this.sendCancel();
   }
 
   protected async onSubmit(event: Event): Promise<void> {
@@ -273,10 +290,14 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
 
   private cancelAndClose(): void {
     if (this.closing) return;
-    if (this.transactionId !== undefined && this.transactionId !== '') {
-      this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
-    }
+    this.sendCancel();
     void this.dismiss().then(() => this.returnFocus());
+  }
+
+  private sendCancel(): void {
+    if (this.cancelSent || this.transactionId === undefined || this.transactionId === '') return;
+    this.cancelSent = true;
+    this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
   }
 
   protected async onContinue(): Promise<void> {
