@@ -58,6 +58,8 @@ class HostComponent {
 describe('MenuCategoryItemComponent', () => {
   let service: Record<string, ReturnType<typeof vi.fn>>;
   let store: MockStore;
+  // Overridden selectors are module-wide: reset them so later spec files see the real ones.
+  afterEach(() => store?.resetSelectors());
 
   const render = async (config: Partial<AdvancedOrderingConfiguration>, cart: AoCart) => {
     service = {

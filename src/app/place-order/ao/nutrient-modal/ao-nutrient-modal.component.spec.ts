@@ -41,6 +41,8 @@ const FACTS: NutritionalRecord = {
 };
 
 describe('AoNutrientModalComponent', () => {
+  // Overridden selectors are module-wide: reset them so later spec files see the real ones.
+  afterEach(() => TestBed.inject(MockStore).resetSelectors());
   const render = async (tenant: Tenant | undefined, menuItem: Partial<AoMenuItem> | undefined = SOUP) => {
     const actions$ = new Subject<Action>();
     TestBed.configureTestingModule({

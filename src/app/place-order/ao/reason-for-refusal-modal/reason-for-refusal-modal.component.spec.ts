@@ -15,6 +15,8 @@ const REASONS: RefusalReason[] = [
 ];
 
 describe('ReasonForRefusalModalComponent', () => {
+  // Overridden selectors are module-wide: reset them so later spec files see the real ones.
+  afterEach(() => TestBed.inject(MockStore).resetSelectors());
   const render = async (reasons: RefusalReason[] | undefined, selected?: number) => {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
