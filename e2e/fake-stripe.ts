@@ -6,6 +6,8 @@ export interface FakeStripeOptions {
   api: string;
   /** How long confirming a payment takes after the card was taken. */
   confirmDelayMs?: number;
+  /** Stripe's script never answers (offline, blocked, down): no client ever comes. */
+  neverLoads?: boolean;
 }
 
 /** What the page's fake client was asked, for assertions. */
@@ -37,6 +39,7 @@ function fakeStripeClient(options: FakeStripeOptions): void {
 
   w['__fakeStripe'] = async (publishableKey: string, constructorOptions?: { stripeAccount?: string }) => {
     log.loads.push({ publishableKey, stripeAccount: constructorOptions?.stripeAccount });
+    if (options.neverLoads) return new Promise<never>(() => undefined);
     let field: HTMLInputElement | undefined;
     const cardNumber = () => (field?.value ?? '').replace(/\s+/g, '');
 

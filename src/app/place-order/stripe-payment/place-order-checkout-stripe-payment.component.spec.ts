@@ -64,9 +64,13 @@ describe('app-place-order-checkout-stripe-payment', () => {
 
   async function open(
     answer: PaymentGatewayTransaction | undefined = START,
-    { live = false, stripe = fakeStripe() as ReturnType<typeof fakeStripe> | null } = {},
+    {
+      live = false,
+      stripe = fakeStripe() as ReturnType<typeof fakeStripe> | null,
+      loads = async () => stripe?.stripe as unknown as Stripe | null,
+    } = {},
   ) {
-    const loader = vi.fn(async () => stripe?.stripe as unknown as Stripe | null);
+    const loader = vi.fn(loads);
     actions$ = new Subject<Action>();
     TestBed.configureTestingModule({
       providers: [
@@ -150,10 +154,34 @@ describe('app-place-order-checkout-stripe-payment', () => {
     expect(modalController.dismiss).toHaveBeenCalledWith(undefined, undefined, 'stripe-payment-modal');
   });
 
-  it('keeps loading when Stripe cannot be loaded', async () => {
-    const { el } = await open(START, { stripe: null });
-    expect(el.querySelector('.stripe-loading')).not.toBeNull();
-    expect(el.querySelector('.stripe-pay')).toBeNull();
+  describe('when Stripe cannot be had', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['its script never answers', () => new Promise<never>(() => undefined), 25_000],
+      ['its script fails', () => Promise.reject(new Error('blocked')), 0],
+      ['it gives no client', async () => null, 0],
+    ])('(%s) it says so, cancels the payment once, and closes back to the checkout', async (_, loads, wait) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { el, button, text, settle } = await open(START, { stripe: null, loads });
+      if (wait) {
+        await vi.advanceTimersByTimeAsync(wait - 1_000);
+        expect(el.querySelector('.stripe-loading')).not.toBeNull();
+        expect(dispatched).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1_000);
+        await settle();
+      }
+      expect(el.querySelector('.stripe-loading')).toBeNull();
+      expect(el.querySelector('.stripe-pay')).toBeNull();
+      expect(text('.stripe-unavailable [role="alert"]')).toBe(
+        'The card payment service could not be reached. Your payment was cancelled: please choose another way to pay.',
+      );
+      expect(dispatched).toEqual([TicketApiActions.cancelStripePaymentTransaction({ transaction_id: 77 })]);
+
+      button('.stripe-other-payment')!.click();
+      expect(modalController.dismiss).toHaveBeenCalledWith(undefined, undefined, 'stripe-payment-modal');
+      expect(dispatched).toHaveLength(1);
+    });
   });
 
   it('a declined card shows Stripe’s message under the button; paying again goes on to "in progress"', async () => {

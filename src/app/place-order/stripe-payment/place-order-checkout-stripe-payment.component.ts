@@ -22,11 +22,13 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe } from '@jsverse/transloco-locale';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
+import { catchError, firstValueFrom, from, of, timeout } from 'rxjs';
 import type { Stripe, StripeElements, StripeError } from '@stripe/stripe-js';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, close, timeOutline } from 'ionicons/icons';
 
 import { RouteNames } from '@app/shell/constants/constants';
+import { REQUEST_TIME_LIMIT_MS } from '@app/shell/http/time-limit.interceptor';
 import { PaymentGatewayStatus } from '@app/shell/constants/enums';
 import { readNumber } from '@app/shell/pipes/read-number';
 import { LanguageService } from '@app/shell/services/language.service';
@@ -62,177 +64,8 @@ export type PaymentView = (typeof PaymentView)[keyof typeof PaymentView];
   selector: 'app-place-order-checkout-stripe-payment',
   imports: [IonButton, IonContent, IonIcon, IonSpinner, TranslocoPipe, TranslocoCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content class="ion-padding">
-      <div class="stripe-top">
-        <h2 #heading class="stripe-title" tabindex="-1">{{ 'stripePayment.title' | transloco }}</h2>
-        @if (!paymentProcessing()) {
-          <ion-button
-            class="stripe-close"
-            fill="clear"
-            color="medium"
-            [disabled]="sendingData()"
-            [attr.aria-label]="'stripePayment.close' | transloco"
-            (click)="onClose()"
-          >
-            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
-          </ion-button>
-        }
-      </div>
-
-      <form
-        #paymentForm
-        class="stripe-form"
-        [class.stripe-form-loading]="loading()"
-        [hidden]="paymentProcessing()"
-        [attr.aria-busy]="loading()"
-        (submit)="onSubmit($event)"
-      >
-        <div #paymentElement class="stripe-element"></div>
-        @if (!loading()) {
-          @if (sendingData()) {
-            <div class="stripe-sending" role="status">
-              <ion-spinner name="crescent" aria-hidden="true" />
-              <span class="cdk-visually-hidden">{{ 'stripePayment.sending' | transloco }}</span>
-            </div>
-          } @else {
-            <ion-button class="stripe-pay" type="submit" expand="block" color="success">
-              {{ 'stripePayment.payNow' | transloco }} {{ amount() ?? 0 | translocoCurrency: 'narrowSymbol' }}
-            </ion-button>
-          }
-        }
-        <p class="stripe-error" role="alert" [hidden]="!errorMessage()">{{ errorMessage() }}</p>
-      </form>
-      @if (loading() && !paymentProcessing()) {
-        <div class="stripe-loading" role="status">
-          <ion-spinner name="crescent" aria-hidden="true" />
-          <span class="cdk-visually-hidden">{{ 'stripePayment.loadingForm' | transloco }}</span>
-        </div>
-      }
-
-      @if (paymentProcessing()) {
-        <div class="stripe-outcome" role="status">
-          @switch (view()) {
-            @case (PAYMENT_VIEW.InProgress) {
-              <img class="stripe-outcome-picture" src="assets/shared/payments/gateway-in-progress.png" alt="" />
-              <p class="stripe-outcome-text">{{ 'stripePayment.paymentInProgress' | transloco }}</p>
-            }
-            @case (PAYMENT_VIEW.Success) {
-              <ion-icon class="stripe-outcome-icon" name="checkmark-circle" color="success" aria-hidden="true" />
-              <p class="stripe-outcome-text">{{ 'stripePayment.paymentSuccessful' | transloco }}</p>
-            }
-            @case (PAYMENT_VIEW.Error) {
-              <ion-icon class="stripe-outcome-icon" name="close-circle" color="danger" aria-hidden="true" />
-              <p class="stripe-outcome-text">{{ 'stripePayment.paymentNotCompleted' | transloco }}</p>
-              @if (errorMessage()) {
-                <p class="stripe-outcome-detail">{{ errorMessage() }}</p>
-              }
-            }
-            @case (PAYMENT_VIEW.Unconfirmed) {
-              <ion-icon class="stripe-outcome-icon" name="time-outline" color="warning" aria-hidden="true" />
-              <p class="stripe-outcome-text">{{ 'stripePayment.paymentNotConfirmed' | transloco }}</p>
-              <p class="stripe-outcome-detail">{{ 'stripePayment.checkOrderHistory' | transloco }}</p>
-            }
-          }
-        </div>
-        <div class="stripe-actions">
-          @switch (view()) {
-            @case (PAYMENT_VIEW.Success) {
-              <ion-button class="stripe-continue" expand="block" color="success" (click)="onContinue()">
-                {{ 'stripePayment.continue' | transloco }}
-              </ion-button>
-            }
-            @case (PAYMENT_VIEW.Error) {
-              <ion-button class="stripe-cancel" expand="block" color="medium" (click)="onCancel()">
-                {{ 'common.cancel' | transloco }}
-              </ion-button>
-            }
-            @case (PAYMENT_VIEW.Unconfirmed) {
-              <ion-button class="stripe-order-history" expand="block" (click)="onOrderHistory()">
-                {{ 'stripePayment.orderHistory' | transloco }}
-              </ion-button>
-            }
-          }
-        </div>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .stripe-top {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 0.5rem;
-    }
-    .stripe-title {
-      margin: 0.5rem 0;
-      font-size: 1.25rem;
-      font-weight: 700;
-    }
-    .stripe-title:focus {
-      outline: none;
-    }
-    .stripe-close {
-      margin-inline-start: auto;
-    }
-    .stripe-form {
-      position: relative;
-      margin-top: 0.5rem;
-      transition: opacity 0.2s;
-    }
-    .stripe-form-loading {
-      opacity: 0.4;
-      min-height: 8rem;
-    }
-    .stripe-element {
-      min-height: 3rem;
-    }
-    .stripe-pay {
-      margin-top: 1rem;
-    }
-    .stripe-sending,
-    .stripe-loading {
-      display: flex;
-      justify-content: center;
-      padding: 1rem 0;
-    }
-    .stripe-loading {
-      position: absolute;
-      inset: 4rem 0 auto;
-    }
-    .stripe-error {
-      margin: 0.75rem 0 0;
-      color: var(--ion-color-danger-shade, #cf3c4f);
-      font-size: 0.95rem;
-    }
-    .stripe-outcome {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      text-align: center;
-      padding: 2rem 0 1rem;
-      gap: 0.5rem;
-    }
-    .stripe-outcome-picture {
-      width: 8rem;
-      max-width: 60%;
-    }
-    .stripe-outcome-icon {
-      font-size: 5rem;
-    }
-    .stripe-outcome-text {
-      margin: 0;
-      font-size: 1.25rem;
-      font-weight: 600;
-    }
-    .stripe-outcome-detail {
-      margin: 0;
-      font-size: 1rem;
-    }
-    .stripe-actions {
-      padding-top: 1rem;
-    }
-  `,
+  templateUrl: './place-order-checkout-stripe-payment.component.html',
+  styleUrl: './place-order-checkout-stripe-payment.component.scss',
 })
 export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   static readonly modalId = STRIPE_PAYMENT_MODAL_ID;
@@ -245,6 +78,7 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly loadStripe = inject(STRIPE_LOADER);
   private readonly liveMode = inject(STRIPE_LIVE_MODE);
+  private readonly timeLimit = inject(REQUEST_TIME_LIMIT_MS);
   private readonly host = inject(IonModalToken, { optional: true });
 
   /** The server's start answer. Its client secret goes to Stripe and nowhere else. */
@@ -261,6 +95,8 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   protected readonly paymentProcessing = signal(false);
   protected readonly view = signal<PaymentView>(PaymentView.InProgress);
   protected readonly errorMessage = signal<string | undefined>(undefined);
+  /** Stripe's script could not be had in time: the payment was called off, another way to pay is left. */
+  protected readonly unavailable = signal(false);
   /** The final status answer once the payment is complete. */
   protected readonly paymentStatus = signal<PaymentGatewayTransactionInfo | undefined>(undefined);
 
@@ -279,6 +115,7 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   /** The checkout stopped checking without a final answer. */
   private checksEnded = false;
   private closing = false;
+  private cancelSent = false;
   private announcedSuccess = false;
   /** What had focus when the dialog opened, to go back to when it closes onto the checkout. */
   private readonly opener =
@@ -318,14 +155,18 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   }
 
   private async initialiseStripe(): Promise<void> {
-    let stripe: Stripe | null;
-    try {
-      stripe = await this.loadStripe(this.stripeKey, { stripeAccount: this.stripeAccount });
-    } catch {
-      // Stripe could not be reached: the form keeps loading and the close control stays usable.
+    // Offline, blocked or down, the script may never come: it gets the same time as any request.
+    const stripe = await firstValueFrom(
+      from(this.loadStripe(this.stripeKey, { stripeAccount: this.stripeAccount })).pipe(
+        timeout(this.timeLimit),
+        catchError(() => of(null)),
+      ),
+    );
+    if (this.closing) return;
+    if (!stripe) {
+      this.cardServiceUnavailable();
       return;
     }
-    if (!stripe || this.closing) return;
     this.stripe = stripe;
     const locale = this.language.currentLanguage() === 'fr' ? 'fr-CA' : 'en';
     this.elements = stripe.elements({
@@ -336,6 +177,13 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
     const element = this.elements.create('payment', { layout: 'tabs' });
     element.on('ready', () => this.loading.set(false));
     element.mount(this.paymentElement().nativeElement);
+  }
+
+  /** Without Stripe no card can be taken: the payment is called off and the diner picks another way. */
+  private cardServiceUnavailable(): void {
+    this.loading.set(false);
+    this.unavailable.set(true);
+    this.sendCancel();
   }
 
   protected async onSubmit(event: Event): Promise<void> {
@@ -442,10 +290,14 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
 
   private cancelAndClose(): void {
     if (this.closing) return;
-    if (this.transactionId !== undefined && this.transactionId !== '') {
-      this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
-    }
+    this.sendCancel();
     void this.dismiss().then(() => this.returnFocus());
+  }
+
+  private sendCancel(): void {
+    if (this.cancelSent || this.transactionId === undefined || this.transactionId === '') return;
+    this.cancelSent = true;
+    this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
   }
 
   protected async onContinue(): Promise<void> {
