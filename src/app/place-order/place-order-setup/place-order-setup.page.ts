@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,31 +7,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Observable,
-  catchError,
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  first,
-  ignoreElements,
-  map,
-  shareReplay,
-  startWith,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, first, map, shareReplay, startWith } from 'rxjs';
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import { MealIconRadioGroupComponent } from '@app/common/components/meal-icon-radio-group/meal-icon-radio-group.component';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
-import { PlaceOrderService } from '@app/place-order/services/meal-delivery-area-timings.service';
 import { RouteNames } from '@app/shell/constants/constants';
-import { MealTime } from '@app/shell/constants/enums';
 import { SelectComponent } from '@app/shell/forms/select.component';
 import { PosLocation } from '@app/shell/models';
-import { MealDeliveryAreaTiming } from '@app/shell/models/meal-delivery-area-timing';
 import { MealDeliveryTimePipe } from '@app/shell/pipes/meal-delivery-time.pipe';
 import { AlertService, UnavailableMeal } from '@app/shell/services/alert.service';
 import { LanguageService } from '@app/shell/services/language.service';
@@ -40,6 +22,7 @@ import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
 import { OrderTypeRadioGroupComponent } from './order-type-radio-group/order-type-radio-group.component';
 import { ThreeDayDatepickerComponent } from './three-day-datepicker/three-day-datepicker.component';
+import { PlaceOrderSetupStore } from './place-order-setup.store';
 import { valueOf } from '@app/shell/forms/value-of';
 
 /** The query parameters the items screen reads. */
@@ -50,10 +33,6 @@ export interface PlaceOrderItemsQuery {
   deliveryType: string;
   timing: number;
 }
-
-type SlotCache = ReadonlyMap<string, readonly MealDeliveryAreaTiming[]>;
-
-const cacheKey = (locationId: number, day: string): string => `${locationId}|${day}`;
 
 let nextId = 0;
 
@@ -73,12 +52,13 @@ let nextId = 0;
     OrderTypeRadioGroupComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PlaceOrderSetupStore],
   templateUrl: './place-order-setup.page.html',
   styleUrl: './place-order-setup.page.scss',
 })
 export class PlaceOrderSetupPage implements OnInit {
   private readonly store = inject(Store);
-  private readonly placeOrderService = inject(PlaceOrderService);
+  private readonly setupStore = inject(PlaceOrderSetupStore);
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
   private readonly alerts = inject(AlertService);
@@ -115,11 +95,7 @@ export class PlaceOrderSetupPage implements OnInit {
   readonly locations = this.store.selectSignal(selectOrderablePosLocations);
   private readonly lookup = this.store.selectSignal(selectPosLocationById);
 
-  /** Today's current meal; null once every meal of today is over; undefined for another date. */
-  readonly currentMeal = signal<MealTime | null | undefined>(MealTimeUtils.getCurrentMealTime());
-
-  /** Slot lists as fetched, per venue and date. */
-  private readonly cache$ = new BehaviorSubject<SlotCache>(new Map());
+  readonly currentMeal = this.setupStore.currentMeal;
 
   private readonly venue$ = combineLatest([
     valueOf(this.controls.locationId),
@@ -129,9 +105,9 @@ export class PlaceOrderSetupPage implements OnInit {
   private readonly day$ = valueOf(this.controls.day);
 
   /** The chosen date's bookable slots at the chosen venue. */
-  private readonly daySlots$ = combineLatest([this.day$, this.venue$, this.cache$]).pipe(
+  private readonly daySlots$ = combineLatest([this.day$, this.venue$, this.setupStore.slots$]).pipe(
     map(([day, venue, cache]) => {
-      const entry = venue && day ? cache.get(cacheKey(venue.pos_location_id, day)) : undefined;
+      const entry = venue && day ? this.setupStore.slotsFor(cache, venue.pos_location_id, day) : undefined;
       return entry && venue && day
         ? MealTimeUtils.getMealDeliveryAreaTimings(entry, venue.restricted_hours, venue.restricted_pos_hours, day)
         : [];
@@ -143,8 +119,7 @@ export class PlaceOrderSetupPage implements OnInit {
   readonly day = toSignal(this.day$, { initialValue: null });
   private readonly daySlots = toSignal(this.daySlots$, { initialValue: [] });
   readonly mealAvailability = computed(() => MealDeliveryTimePipe.getMealTimingAvailability(this.daySlots()));
-  /** The chosen meal's slots, labelled for the order type and language. */
-  readonly mealSlots = signal<readonly MealDeliveryAreaTiming[]>([]);
+  readonly mealSlots = this.setupStore.mealSlots;
 
   readonly formState = toSignal(
     this.form.events.pipe(
@@ -181,7 +156,7 @@ export class PlaceOrderSetupPage implements OnInit {
         const [venue] = locations;
         const currentMeal = MealTimeUtils.getCurrentMealTime(venue.meal_end_times);
         this.controls.locationId.setValue(venue.pos_location_id);
-        this.currentMeal.set(currentMeal);
+        this.setupStore.setCurrentMeal(currentMeal);
         this.controls.mealId.setValue(currentMeal ?? 0);
       });
   }
@@ -195,17 +170,16 @@ export class PlaceOrderSetupPage implements OnInit {
     });
 
     // A date the diner picks: fetch its slots; a newer pick abandons an unanswered one.
-    day.valueChanges
-      .pipe(
+    this.setupStore.loadPickedDaySlots(
+      day.valueChanges.pipe(
         distinctUntilChanged(),
         filter(() => !this.changingVenue),
-        switchMap((date) => {
+        map((date) => {
           const locationId = this.controls.locationId.value;
-          return date && locationId ? this.fetchSlots(locationId, date) : EMPTY;
+          return date && locationId ? { locationId, date } : null;
         }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
+      ),
+    );
 
     valueOf(this.controls.locationId)
       .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
@@ -224,27 +198,17 @@ export class PlaceOrderSetupPage implements OnInit {
     } finally {
       this.changingVenue = false;
     }
-    this.fetchSlots(venue.pos_location_id, this.today).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    this.setupStore.loadSlots({ locationId: venue.pos_location_id, date: this.today });
     if (this.opened) this.updateCurrentMeal();
   }
 
   private updateCurrentMeal(): void {
     if (this.controls.day.value === this.today) {
-      this.currentMeal.set(MealTimeUtils.getCurrentMealTime(this.venue()?.meal_end_times));
+      this.setupStore.setCurrentMeal(MealTimeUtils.getCurrentMealTime(this.venue()?.meal_end_times));
       this.controls.mealId.setValue(0);
     } else {
-      this.currentMeal.set(undefined);
+      this.setupStore.setCurrentMeal(undefined);
     }
-  }
-
-  /** Fetches and caches one venue's slots for one date; a failure stores nothing. */
-  private fetchSlots(locationId: number, date: string): Observable<never> {
-    return this.placeOrderService.getMealDeliveryAreaTimings(locationId, date).pipe(
-      // Stored under the venue and date it was asked for, so a late answer never lands elsewhere.
-      tap((timings) => this.cache$.next(new Map(this.cache$.value).set(cacheKey(locationId, date), timings))),
-      ignoreElements(),
-      catchError(() => EMPTY),
-    );
   }
 
   /** Rebuilds the chosen meal's slots and picks the time: the diner's own while still offered. */
@@ -258,14 +222,14 @@ export class PlaceOrderSetupPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([mealId, deliveryType, slots, language]) => {
         if (mealId == null || !deliveryType || !slots || !language) {
-          this.mealSlots.set([]);
+          this.setupStore.setMealSlots([]);
           return;
         }
         const mealSlots = MealTimeUtils.getMealDeliveryAreaTimingsByMealId(slots, mealId).map((slot) => ({
           ...slot,
           displayName: MealDeliveryTimePipe.getTimeDisplay(slot, deliveryType, language),
         }));
-        this.mealSlots.set(mealSlots);
+        this.setupStore.setMealSlots(mealSlots);
         const chosen = this.timeControl.value;
         const stillOffered = mealSlots.some((slot) => slot.id === chosen && !slot.restricted);
         this.timeControl.setValue(stillOffered ? chosen : (mealSlots.find((slot) => !slot.restricted)?.id ?? null));
@@ -276,7 +240,7 @@ export class PlaceOrderSetupPage implements OnInit {
     if (!this.form.valid) return;
     const { locationId, day, mealId, deliveryType } = this.form.controls.requiredGroup.getRawValue();
     const timeId = this.timeControl.value;
-    const timing = day ? this.cache$.value.get(cacheKey(locationId, day))?.find((slot) => slot.id === timeId) : null;
+    const timing = day ? this.setupStore.findTiming(locationId, day, timeId) : null;
     if (!timing || !day || mealId == null || !deliveryType) return;
 
     this.store.dispatch(TicketApiActions.selectTiming({ timing }));
