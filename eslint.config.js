@@ -88,8 +88,6 @@ module.exports = tseslint.config(
       // concatLatestFrom ships in @ngrx/operators, which the app does not carry; the effects only
       // pair an action with a store selection, which always has a value to give.
       '@ngrx/prefer-concat-latest-from': 'off',
-      // TODO: turn on once the ticket effects are split by job; only the effects' braces change.
-      '@ngrx/prefer-effect-callback-in-block-statement': 'off',
     },
   },
   {

@@ -18,8 +18,8 @@ export class MenusEffects {
 
   // switchMap: only the menu last asked for may reach the store; an older answer would belong to
   // another venue, meal or day.
-  readonly getMenusAndRestrictions$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly getMenusAndRestrictions$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(MenusApiActions.getMenusAndRestrictions),
       switchMap(({ pos_location_id, meal_id, date }) => {
         const params: MenuRequestParams = { pos_location_id, meal_id, date };
@@ -47,11 +47,11 @@ export class MenusEffects {
           ),
         );
       }),
-    ),
-  );
+    );
+  });
 
-  readonly getMenus$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly getMenus$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(MenusApiActions.getMenus),
       switchMap(({ pos_location_id, meal_id, date }) =>
         this.menusService.getMenus(pos_location_id, meal_id, date).pipe(
@@ -63,6 +63,6 @@ export class MenusEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 }

@@ -241,8 +241,8 @@ export class TicketEffects {
    * after the previous one answered, so answers arrive in the order the diner acted and the last
    * answer applied is always the newest state of the ticket.
    */
-  readonly ticketRequests$ = createEffect(() =>
-    merge(
+  readonly ticketRequests$ = createEffect(() => {
+    return merge(
       this.createTicketJobs$,
       this.addTicketItemJobs$,
       this.addDeliveryFeeJobs$,
@@ -265,65 +265,47 @@ export class TicketEffects {
           }),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   // ---- card-payment follow-up (outside the queue: the status poll must not wait behind edits) --
 
-  readonly checkStripePaymentStatus$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly checkStripePaymentStatus$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(TicketApiActions.checkStripePaymentStatus),
       concatMap(({ transaction_id }) => {
         const uuid = this.currentUuid();
         if (!uuid) return EMPTY;
         return this.cardPayment.checkStatus(uuid, transaction_id);
       }),
-    ),
-  );
+    );
+  });
 
-  readonly cancelStripePaymentTransaction$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly cancelStripePaymentTransaction$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(TicketApiActions.cancelStripePaymentTransaction),
       concatMap(({ transaction_id }) => {
         const uuid = this.currentUuid();
         if (!uuid) return EMPTY;
-        return this.ticketService.cancelStripePaymentTransaction(uuid, transaction_id).pipe(
-          map((res) =>
-            res?.success === true
-              ? TicketApiActions.cancelStripePaymentTransactionSuccess({
-                  success: res.success,
-                  error_message: res.error_message,
-                })
-              : TicketApiActions.cancelStripePaymentTransactionError({
-                  errorMessage: res?.error_message || this.t('ticketEffects.cancelStripePaymentFailed'),
-                }),
-          ),
-          catchError((error: unknown) =>
-            of(
-              TicketApiActions.cancelStripePaymentTransactionError({
-                error,
-                errorMessage: this.t('ticketEffects.cancelStripePaymentFailed'),
-              }),
-            ),
-          ),
-        );
+        return this.cardPayment.cancel(uuid, transaction_id);
       }),
-    ),
-  );
+    );
+  });
 
   // ---- reactions ------------------------------------------------------------------------------
 
   readonly bumpSessionOnSignOut$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(DashboardPageActions.signOut),
         tap(() => this.session++),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
-  readonly createTicketSuccessApplyMealPlan$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly createTicketSuccessApplyMealPlan$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(TicketApiActions.createTicketSuccess),
       mergeMap(({ ticket }) => {
         const fee = this.ticketVenue()?.pickup_delivery_fees?.find((entry) => entry.type === ticket.delivery_type);
@@ -337,8 +319,8 @@ export class TicketEffects {
         };
         return of(TicketApiActions.addDeliveryFee({ payload }));
       }),
-    ),
-  );
+    );
+  });
 
   /** A payment that did not go through: the diner may pay again. */
   private readonly paymentFailed$ = this.actions$.pipe(
@@ -372,14 +354,16 @@ export class TicketEffects {
   ).pipe(startWith(false));
 
   readonly releasePaymentOnFailure$ = createEffect(
-    () => this.paymentFailed$.pipe(tap(() => (this.payingTicket = null))),
+    () => {
+      return this.paymentFailed$.pipe(tap(() => (this.payingTicket = null)));
+    },
     { dispatch: false },
   );
 
   /** The card dialog closes without waiting for the cancel's answer, so the answer is told here. */
   readonly cardPaymentCancelNotify$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(
           TicketApiActions.cancelStripePaymentTransactionSuccess,
           TicketApiActions.cancelStripePaymentTransactionError,
@@ -392,17 +376,19 @@ export class TicketEffects {
             void this.toast.error(errorMessage || this.t('stripePayment.cancelTransactionFailed'));
           }
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   /** The global error toasts leave these out; a failed Place Order must still tell the diner. */
   readonly finalizeMealPlanTicketError$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(TicketApiActions.finalizeMealPlanTicketError),
         tap(({ errorMessage }) => void this.toast.error(errorMessage)),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
@@ -411,8 +397,8 @@ export class TicketEffects {
    * a finished payment, a cancel or a sign-out ends it. While a payment is under way it is paused,
    * so a ticket being paid is never declared overdue; a failed payment resumes it.
    */
-  readonly checkMealOverDue$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly checkMealOverDue$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(
         TicketApiActions.createTicketSuccess,
         TicketApiActions.createTicket,
@@ -436,8 +422,8 @@ export class TicketEffects {
           map(() => ErrorActions.mealIsOverdue({ errorMessage: this.t(Messages.OVER_MEAL_TIME_MESSAGE_KEY) })),
         );
       }),
-    ),
-  );
+    );
+  });
 
   private isOpenOrPaid(status: unknown): boolean {
     return (
@@ -448,29 +434,30 @@ export class TicketEffects {
     );
   }
 
-  readonly itemSoldOutErrorOnUpdate$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly itemSoldOutErrorOnUpdate$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(TicketApiActions.itemSoldOutError),
       map(({ ticketItem, errorMessage }) => {
         void this.toast.error(errorMessage);
         return TicketApiActions.updateCartItemsOnSoldOutError({ ticketItem });
       }),
-    ),
-  );
+    );
+  });
 
   /** The global error toasts leave this one out; a failed removal still tells the diner. */
   readonly removeTicketItemError$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(TicketApiActions.removeTicketItemError),
         tap(({ errorMessage }) => void this.toast.error(errorMessage)),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   readonly actionSuccessNotify$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(TicketApiActions.addTicketItemSuccess, TicketApiActions.cancelPendingTicketSuccess),
         tap((action) => {
           if (action.type === TicketApiActions.addTicketItemSuccess.type) {
@@ -479,18 +466,18 @@ export class TicketEffects {
             void this.toast.success(this.t('ticketEffects.orderCancelledSuccess'));
           }
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   readonly updateTicketItemSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(TicketApiActions.updateTicketItemSuccess),
         tap(() => void this.toast.success(this.t('ticketEffects.updateTicketItemSuccess'))),
-      ),
+      );
+    },
     { dispatch: false },
   );
-
-  // ---- the requests ---------------------------------------------------------------------------
 }

@@ -100,6 +100,24 @@ export class CardPaymentSession {
     );
   }
 
+  /** Calls the payment off on the server; the answer's own message when it refuses. */
+  cancel(uuid: string, transactionId: number | string): Observable<Action> {
+    const failed = () => this.language.translate('ticketEffects.cancelStripePaymentFailed');
+    return this.ticketService.cancelStripePaymentTransaction(uuid, transactionId).pipe(
+      map((res) =>
+        res?.success === true
+          ? TicketApiActions.cancelStripePaymentTransactionSuccess({
+              success: res.success,
+              error_message: res.error_message,
+            })
+          : TicketApiActions.cancelStripePaymentTransactionError({ errorMessage: res?.error_message || failed() }),
+      ),
+      catchError((error: unknown) =>
+        of(TicketApiActions.cancelStripePaymentTransactionError({ error, errorMessage: failed() })),
+      ),
+    );
+  }
+
   private secretRevision(res: PaymentGatewayTransaction): number | undefined {
     const id = String(res.gateway_transaction_id);
     const held = this.cardSecret?.id === id ? this.cardSecret : null;

@@ -49,25 +49,27 @@ export class ErrorEffects {
   private readonly settlements = [SESSION_SETTLEMENTS, ...(inject(ERROR_SETTLEMENTS, { optional: true }) ?? [])].flat();
 
   readonly handleFetchError$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         filter((action): action is Action & { errorMessage: string } => this.toastedTypes.has(action.type)),
         // A toast that cannot be shown is not worth failing the effect for.
         tap(({ errorMessage, type }) => void this.toast.error(errorMessage, type).catch(() => undefined)),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   /** Once the thing that failed has worked, its error toast no longer applies. */
   readonly closeSettledErrors$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         filter(({ type }) => this.settlements.some(([success]) => success.type === type)),
         tap(({ type }: Action) => {
           const errors = this.settlements.filter(([success]) => success.type === type).flatMap(([, failed]) => failed);
           this.toast.dismissErrors({ topics: errors.map((error) => error.type) });
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
@@ -98,11 +100,12 @@ export class ErrorEffects {
 
   /** A failed single-sign-on set-up starts over from the empty path. */
   readonly redirectToLoginPage$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AuthenticateActions.accountSettingsFetchFromSsoError),
         tap(() => void navigateRootFromLanding(this.nav, this.router, '/')),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
@@ -110,13 +113,13 @@ export class ErrorEffects {
    * The meal's service time has ended: a blocking alert whose closing, however it happens,
    * cancels the open ticket. mergeMap keeps every alert answered on its own.
    */
-  readonly alertError$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly alertError$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(ErrorActions.mealIsOverdue),
       mergeMap(({ errorMessage }) => this.alertUntilDismissed(errorMessage)),
       map(() => TicketOutcomeActions.cancelPendingTicket()),
-    ),
-  );
+    );
+  });
 
   /**
    * Emits once, when the alert starts to close, and completes. Should the alert fail to open

@@ -131,8 +131,8 @@ export class AuthEffects {
   private readonly router = inject(Router);
   private readonly offlineStart = inject(OfflineStart);
 
-  readonly setupFacility$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly setupFacility$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(GetStartedPageActions.facilitySetup),
       exhaustMap(({ facilityId, tenant }) =>
         this.checkFacility(facilityId, tenant).pipe(
@@ -144,11 +144,11 @@ export class AuthEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 
-  readonly loginByZeltSso$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loginByZeltSso$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AuthenticateActions.loginByZeltSso),
       exhaustMap(({ facility_id, database_tenant }) =>
         this.checkFacility(facility_id, database_tenant).pipe(
@@ -173,13 +173,13 @@ export class AuthEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   /** Both writes start together and nothing waits for them. */
   readonly storeFacilityId$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(
           AuthenticateActions.accountSettingsFetchedSuccess,
           AuthenticateActions.accountSettingsFetchFromSsoSuccess,
@@ -188,16 +188,18 @@ export class AuthEffects {
           void this.writeStorage('facilityId', facilityId);
           void this.writeStorage('tenant', tenant);
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   readonly accountSettingsFetchedSuccessRedirect$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AuthenticateActions.accountSettingsFetchedSuccess),
         tap(() => void this.nav.navigateRoot('/sign-in')),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
@@ -206,8 +208,8 @@ export class AuthEffects {
    * not reach the server keeps it: an offline start must not cost the diner their facility.
    */
   readonly clearStorage$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(SignInPageActions.changeLocationCode, AuthenticateActions.accountSettingsFetchedError),
         filter(
           (action) => action.type === SignInPageActions.changeLocationCode.type || !isServerUnreachable(action.error),
@@ -222,7 +224,8 @@ export class AuthEffects {
             }),
           ),
         ),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
@@ -232,20 +235,21 @@ export class AuthEffects {
    * "Get Started" can try again. On get-started itself the diner keeps the typed code.
    */
   readonly offlineStart$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AuthenticateActions.accountSettingsFetchedError),
         filter(({ error }) => isServerUnreachable(error) && this.router.url.split('?')[0] !== '/get-started'),
         tap(() => {
           this.offlineStart.allowHomeOnce();
           void this.nav.navigateRoot('/home');
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
-  readonly signIn$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly signIn$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(SignInPageActions.signIn),
       withLatestFrom(this.store.select(selectFacilityId)),
       // A second tap on "Sign In" while the first is pending sends nothing.
@@ -260,11 +264,11 @@ export class AuthEffects {
           ),
         );
       }),
-    ),
-  );
+    );
+  });
 
-  readonly signInWithSsoToken$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly signInWithSsoToken$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AuthenticateActions.signInWithSsoToken),
       exhaustMap(({ first_name, last_name, sso_token, facility_id, go_to_page }) => {
         const body: SsoSignInBody = { first_name, last_name, sso_token, facility_id };
@@ -290,22 +294,23 @@ export class AuthEffects {
           ),
         );
       }),
-    ),
-  );
+    );
+  });
 
   readonly signInWithSsoTokenError$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AuthenticateActions.signInWithSsoTokenError),
         tap(() => void navigateRootFromLanding(this.nav, this.router, '/sign-in')),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   /** Remembers the names for the next sign-in on this device, then opens the landing screen. */
   readonly signInSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AuthenticateActions.signInSuccess),
         concatMap(({ response, firstName, lastName, dinerType, redirectUrl }) => {
           void this.telemetry.identifyUser({ diner_id: response.diner.diner_id });
@@ -313,25 +318,27 @@ export class AuthEffects {
             tap(() => void navigateRootFromLanding(this.nav, this.router, redirectUrl || RouteNames.DASHBOARD_PAGE)),
           );
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   readonly signOutRedirectToSignIn$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(DashboardPageActions.signOut),
         tap(() => {
           void this.telemetry.clearUser();
           void this.nav.navigateRoot('/sign-in');
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   /** One after another; a failure is caught inside, so a later attempt still reaches the server. */
-  readonly updatePinCode$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly updatePinCode$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(DashboardPageActions.updatePinCode),
       withLatestFrom(this.store.select(selectDiner)),
       concatMap(([{ newPinCode }, diner]) => {
@@ -363,24 +370,25 @@ export class AuthEffects {
           ),
         );
       }),
-    ),
-  );
+    );
+  });
 
   readonly updatePinCodeSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(DashboardPageActions.updatePinCodeSuccess),
         tap(() => {
           void this.toast.success(this.language.translate(SessionTexts.pinCodeResetSuccess));
           // The top-most modal is the PIN-change dialog.
           void this.modals.dismiss().catch(() => undefined);
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
-  readonly getDepartmentChargeAccounts$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly getDepartmentChargeAccounts$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(DepartmentChargeAccountsActions.getDepartmentChargeAccounts),
       exhaustMap(() =>
         this.authService.getDepartmentChargeAccounts().pipe(
@@ -397,8 +405,8 @@ export class AuthEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   /** The facility's account settings, or an error: the request's own, or a `FacilitySetupRefusal`. */
   private checkFacility(facilityId: number, tenant: Tenant): Observable<AccountSettings> {

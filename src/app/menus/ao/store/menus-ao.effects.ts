@@ -12,8 +12,8 @@ export class MenusAoEffects {
   private readonly service = inject(AoPlaceOrderService);
 
   // switch: only the day and meal asked for last may show.
-  readonly loadAoMenu$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadAoMenu$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(MenusAoActions.loadMenusAo),
       switchMap(({ meal_id, date }) =>
         this.store.select(selectAdvancedOrderingConfiguration).pipe(
@@ -32,6 +32,6 @@ export class MenusAoEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 }

@@ -22,8 +22,8 @@ export class AoOrderHistoryEffects {
   private readonly filter = this.store.selectSignal(selectAoHistoryFilter);
 
   // switchMap: only the last load's answer may land; leaving the screen drops the one still running.
-  readonly loadOrderHistory$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadOrderHistory$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(OrderHistoryAoActions.loadOrderHistory),
       // The filter as it is at the moment of the action.
       map(() => this.filter()),
@@ -41,20 +41,20 @@ export class AoOrderHistoryEffects {
           takeUntil(this.actions$.pipe(ofType(OrderHistoryAoActions.resetState))),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   // The reducer has stored the new filter before this runs, so the load reads it.
-  readonly loadOrderHistoryAfterUpdateFilter$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadOrderHistoryAfterUpdateFilter$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(OrderHistoryAoActions.updateFilter),
       map(() => OrderHistoryAoActions.loadOrderHistory()),
-    ),
-  );
+    );
+  });
 
   // exhaustMap: a refusal tapped while another is on its way is never sent.
-  readonly createRefusedOrder$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly createRefusedOrder$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(OrderHistoryAoActions.createRefusedOrder),
       exhaustMap(({ refusal_reason_id, meal_id, date, prev_order_id }) =>
         this.aoApi.createNewRefusedOrder({ refusal_reason_id, meal_id, delivery_date: date }).pipe(
@@ -66,15 +66,16 @@ export class AoOrderHistoryEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   readonly showRefusalFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(OrderHistoryAoFailedActions.createRefusedOrder),
         tap(() => void this.toast.error(this.language.translate('ao.refusalFailed'))),
-      ),
+      );
+    },
     { dispatch: false },
   );
 }

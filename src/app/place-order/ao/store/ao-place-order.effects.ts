@@ -64,8 +64,8 @@ export class AoPlaceOrderEffects {
   }
 
   // exhaust: a second load while one runs is the same question again.
-  readonly loadMealStatus$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly loadMealStatus$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AoPlaceOrderActions.loadMealStatus),
       exhaustMap(() =>
         this.store.select(selectMaxAdvanceOrderDays).pipe(
@@ -81,12 +81,12 @@ export class AoPlaceOrderEffects {
           takeUntil(this.resets$),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   // exhaust: one refusal at a time.
-  readonly createRefusedOrder$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly createRefusedOrder$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AoPlaceOrderActions.createRefusedOrder),
       exhaustMap(({ refusal_reason_id, meal_id, date }) =>
         this.api.createNewRefusedOrder({ refusal_reason_id, meal_id, delivery_date: date }).pipe(
@@ -96,21 +96,22 @@ export class AoPlaceOrderEffects {
           catchError((error: unknown) => this.report(error)),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   readonly showSuccessMessage$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AoPlaceOrderSuccessActions.createRefusedOrder),
         tap(() => void this.toast.success(this.language.translate('ao.refusalReasonUpdated')).catch(() => undefined)),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   // switch: a newer order replaces the one loading, whose menu must never land.
-  readonly newAoOrder$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly newAoOrder$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AoPlaceOrderActions.newAoOrder),
       switchMap(({ meal_id, date }) =>
         this.store.select(selectAdvancedOrderingConfiguration).pipe(
@@ -126,12 +127,12 @@ export class AoPlaceOrderEffects {
           takeUntil(this.resets$),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   // switch: a newer trigger cancels both steps of an earlier one.
-  readonly editAoOrder$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly editAoOrder$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AoPlaceOrderActions.editAoOrder),
       switchMap(({ id }) =>
         this.store.select(selectAdvancedOrderingConfiguration).pipe(
@@ -155,25 +156,26 @@ export class AoPlaceOrderEffects {
           takeUntil(this.resets$),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   readonly backToPreviousPageAfterFailure$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(
           AoPlaceOrderFailedActions.newAoOrderFailure,
           AoPlaceOrderFailedActions.editAoOrderFailure,
           AoPlaceOrderFailedActions.loadMealStatusFailure,
         ),
         tap(() => this.nav.back()),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   // exhaust: a second tap while the order is on its way sends nothing more.
-  readonly sendAoOrder$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly sendAoOrder$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AoPlaceOrderActions.sendAoOrder),
       exhaustMap(({ order }) =>
         this.api.sendOrder(order).pipe(
@@ -183,12 +185,12 @@ export class AoPlaceOrderEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   readonly showSuccessModal$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AoPlaceOrderActions.sendAoOrderSuccess),
         tap(({ order_id }) => {
           // Read before the dialog opens: its answer comes after the order screens may have changed.
@@ -210,22 +212,24 @@ export class AoPlaceOrderEffects {
             )
             .catch(() => undefined);
         }),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   readonly navigationAfterCancelOrder$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      return this.actions$.pipe(
         ofType(AoPlaceOrderActions.cancelAoOrder),
         tap(() => void this.nav.navigateRoot(currentAoOrderOrigin(this.router))),
-      ),
+      );
+    },
     { dispatch: false },
   );
 
   // switch: only the dish asked about last may show its facts.
-  readonly getAoNutritionals$ = createEffect(() =>
-    this.actions$.pipe(
+  readonly getAoNutritionals$ = createEffect(() => {
+    return this.actions$.pipe(
       ofType(AoPlaceOrderActions.getNutritionals),
       switchMap(({ food_id, amount }) =>
         this.store.select(selectAoOrderDeliveryDate).pipe(
@@ -242,6 +246,6 @@ export class AoPlaceOrderEffects {
           ),
         ),
       ),
-    ),
-  );
+    );
+  });
 }
