@@ -19,7 +19,7 @@ import {
   OrderStore,
   provideOrderFilter,
 } from '@app/order-history/public-api';
-import { getDateLocale } from '@app/shell/i18n/languages';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 import { LanguageService } from '@app/shell/services/language.service';
 import { selectBtrMonthlyCharges } from '@app/shell/store';
 import { calculateBtrTotalAmount, isFiltered, monthFilter } from './bill-to-room.rules';
