@@ -1,30 +1,7 @@
 import type { Page } from '@playwright/test';
+import { dayText, EDSGER, followInApp, KATHERINE, signInAt } from './ao-road';
 import { API, expect, test } from './fixtures';
 import { signInAs, tile, toast } from './session-helpers';
-
-const EDSGER = {
-  code: 'K042',
-  choice: 'Maple Court Residents',
-  firstName: 'Edsger',
-  lastName: 'Dijkstra',
-  pin: '2468',
-};
-const KATHERINE = { code: 'K042', choice: 'On Staff', firstName: 'Katherine', lastName: 'Johnson', pin: '3690' };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-
-/** The app's own router follows a link the way a deep link would, without reloading the page. */
-async function followInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
 
 const mealStatus = (page: Page) => page.locator('ao-meal-status-page');
 
@@ -33,8 +10,7 @@ test.describe('advanced-ordering engine', () => {
     page,
     standIn,
   }) => {
-    await standIn.setClock('09:00');
-    await signInAs(page, EDSGER);
+    await signInAt(page, standIn, EDSGER);
     await expect(page.getByText('2 Total pending order(s)')).toBeVisible();
     await tile(page, 'Place An Order').click();
     await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
@@ -44,8 +20,7 @@ test.describe('advanced-ordering engine', () => {
   });
 
   test('a new order loads the meal’s menu and moves on to ordering, the query kept', async ({ page, standIn }) => {
-    await standIn.setClock('09:00');
-    await signInAs(page, KATHERINE);
+    await signInAt(page, standIn, KATHERINE);
     await tile(page, 'Place An Order').click();
     const tomorrow = mealStatus(page).locator('ao-day-meal').nth(1);
     await tomorrow.locator('meal-status-item').nth(1).getByRole('button', { name: 'Place Order' }).click();
@@ -61,8 +36,7 @@ test.describe('advanced-ordering engine', () => {
   });
 
   test('an order id opens its cart and loads the order, then its menu', async ({ page, standIn }) => {
-    await standIn.setClock('09:00');
-    await signInAs(page, EDSGER);
+    await signInAt(page, standIn, EDSGER);
     await tile(page, 'Place An Order').click();
     const tomorrow = mealStatus(page).locator('ao-day-meal').nth(1);
     await tomorrow.locator('meal-status-item').nth(2).getByRole('button', { name: 'Modify' }).click();

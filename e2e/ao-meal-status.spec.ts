@@ -1,21 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { API, expect, expectAccessible, test, type StandIn } from './fixtures';
-import { signInAs, tile, toast } from './session-helpers';
-
-const EDSGER = {
-  code: 'K042',
-  choice: 'Maple Court Residents',
-  firstName: 'Edsger',
-  lastName: 'Dijkstra',
-  pin: '2468',
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+import { dayText, EDSGER, signInAt } from './ao-road';
+import { expect, expectAccessible, test, type StandIn } from './fixtures';
+import { tile, toast } from './session-helpers';
 
 /** The scrolling area's own calls, as the page offers them. */
 type IonContentElement = HTMLElement & {
@@ -32,10 +18,7 @@ const reasonSheet = (page: Page) => page.locator('app-reason-for-refusal-modal')
 
 /** Both clocks at 09:00 today: today's breakfast has closed (20:00 the day before), lunch closes at 10:30. */
 async function openMealStatus(page: Page, standIn: StandIn): Promise<void> {
-  const now = await standIn.setClock('09:00');
-  const local = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T09:00`;
-  await page.request.post(`${API}/__control/ao-config`, { data: { now: local } });
-  await signInAs(page, EDSGER);
+  await signInAt(page, standIn, EDSGER);
   await tile(page, 'Place An Order').click();
   await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
   await expect(dayCard(page, 0)).toBeVisible();
@@ -172,8 +155,13 @@ test.describe('meal status', () => {
   });
 
   test('an Orlavine facility shows the United States nutrition label', async ({ page, standIn }) => {
-    await standIn.setClock('09:00');
-    await signInAs(page, { code: 'ov7', choice: 'On Staff', firstName: 'Louis', lastName: 'Cyr', pin: '4321' });
+    await signInAt(page, standIn, {
+      code: 'ov7',
+      choice: 'On Staff',
+      firstName: 'Louis',
+      lastName: 'Cyr',
+      pin: '4321',
+    });
     await tile(page, 'Place An Order').click();
     await mealRow(dayCard(page, 1), 'Lunch').getByRole('button', { name: 'Place Order' }).click();
     await expect(page).toHaveURL(/\/place-order\/ao\/new\/ordering\?/);

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
-import { API, expect, expectAccessible, test, type StandIn } from './fixtures';
-import { signInAs, tile } from './session-helpers';
-
-const EDSGER = {
-  code: 'K042',
-  choice: 'Maple Court Residents',
-  firstName: 'Edsger',
-  lastName: 'Dijkstra',
-  pin: '2468',
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+import { dayText, EDSGER, signInAt } from './ao-road';
+import { expect, expectAccessible, test, type StandIn } from './fixtures';
+import { tile } from './session-helpers';
 
 const screen = (page: Page) => page.locator('ao-order-history-page');
 const cards = (page: Page) => screen(page).locator('app-order-history-item');
@@ -42,10 +28,7 @@ const historyRequests = async (standIn: StandIn) =>
   }[];
 
 async function openHistory(page: Page, standIn: StandIn): Promise<void> {
-  const now = await standIn.setClock('09:00');
-  const local = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T09:00`;
-  await page.request.post(`${API}/__control/ao-config`, { data: { now: local } });
-  await signInAs(page, EDSGER);
+  await signInAt(page, standIn, EDSGER);
   await tile(page, 'Order History').click();
   await expect(page).toHaveURL(/\/order-history\/ao$/);
   await expect(cards(page).first()).toBeVisible();
@@ -177,8 +160,7 @@ test.describe('advanced-order history', () => {
   });
 
   test('a failed load says so and offers to try again', async ({ page, standIn }) => {
-    await standIn.setClock('09:00');
-    await signInAs(page, EDSGER);
+    await signInAt(page, standIn, EDSGER);
     await standIn.next({ method: 'GET', path: 'orders', status: 500, body: { message: 'down' } });
     await tile(page, 'Order History').click();
     await expect(screen(page).getByRole('alert')).toContainText('Your orders could not be loaded.');

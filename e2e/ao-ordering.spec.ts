@@ -1,34 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import en from '../src/assets/i18n/en.json';
-import fr from '../src/assets/i18n/fr.json';
-import { expect, expectAccessible, test, type StandIn } from './fixtures';
-import { chooseLanguage, signInAs, tile } from './session-helpers';
-
-const EDSGER = {
-  code: 'K042',
-  choice: 'Maple Court Residents',
-  firstName: 'Edsger',
-  lastName: 'Dijkstra',
-  pin: '2468',
-};
-const KATHERINE = { code: 'K042', choice: 'On Staff', firstName: 'Katherine', lastName: 'Johnson', pin: '3690' };
-
-type Lang = 'en' | 'fr';
-const TABLES: Record<Lang, unknown> = { en, fr };
-
-/** A text of the app's own tables, placeholders filled. */
-function t(lang: Lang, key: string, params: Record<string, string> = {}): string {
-  const text = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], TABLES[lang]);
-  if (typeof text !== 'string') throw new Error(`No text for ${key}`);
-  return text.replace(/{{\s*(\w+)\s*}}/g, (_m, name: string) => params[name] ?? '');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+import { dayText, EDSGER, followInApp, KATHERINE, signInAt } from './ao-road';
+import { expect, test, type StandIn } from './fixtures';
+import { checkScreen, LANGS, t, type Lang } from './languages';
+import { tile } from './session-helpers';
 
 const ordering = (page: Page) => page.locator('ao-order-page');
 const cartPage = (page: Page) => page.locator('ao-order-cart-page');
@@ -42,9 +16,7 @@ const mealRow = (page: Page, offset: number, meal: string) =>
 const button = (scope: Locator | Page, name: string | RegExp) => scope.getByRole('button', { name });
 
 async function openMealStatus(page: Page, standIn: StandIn, diner: typeof KATHERINE, lang: Lang): Promise<void> {
-  await standIn.setClock('09:00');
-  await signInAs(page, diner);
-  if (lang === 'fr') await chooseLanguage(page, 'Change Language', 'Français', 'Apply Selection');
+  await signInAt(page, standIn, diner, { lang });
   await tile(page, t(lang, 'dashboard.placeAnOrder')).click();
   await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
 }
@@ -60,7 +32,7 @@ async function expectSectionAtTop(page: Page, categoryId: number): Promise<void>
     .toBe(0);
 }
 
-for (const lang of ['en', 'fr'] as const) {
+for (const lang of LANGS) {
   test(`a new order from menu to the order-sent dialog (${lang})`, async ({ page, standIn }) => {
     await openMealStatus(page, standIn, KATHERINE, lang);
     await button(mealRow(page, 1, t(lang, 'meal.lunch')), t(lang, 'ao.placeOrder')).click();
@@ -85,12 +57,12 @@ for (const lang of ['en', 'fr'] as const) {
     await chips.filter({ hasText: 'Beverages' }).click();
     await expect(section(page, 32)).toContainText('Max selections: 1');
     await expect(button(card(section(page, 32), 'Coffee'), t(lang, 'ao.increaseQuantity'))).toBeDisabled();
-    if (lang === 'en') await expectAccessible(page);
+    await checkScreen(page, lang, 'menu');
 
     await button(ordering(page), new RegExp(`${t(lang, 'ao.viewMyCart')} \\(5\\)`)).click();
     await expect(page).toHaveURL(new RegExp(`/new/cart\\?meal=3&date=${dayText(1)}&from=place-order$`));
     await expect(cartPage(page).locator('ao-category-name')).toHaveText([/Soups/, /Beverages/]);
-    if (lang === 'en') await expectAccessible(page);
+    await checkScreen(page, lang, 'cart');
     await button(cartPage(page), t(lang, 'ao.continue')).click();
     await expect(page).toHaveURL(new RegExp(`/new/checkout\\?meal=3&date=${dayText(1)}&from=place-order$`));
 
@@ -120,12 +92,12 @@ for (const lang of ['en', 'fr'] as const) {
 
     // The note is kept when Place Order is tapped straight from the field.
     await timing.locator('ion-textarea textarea').fill('Leave it at the door');
-    if (lang === 'en') await expectAccessible(page);
+    await checkScreen(page, lang, 'checkout');
     await button(checkout(page), t(lang, 'ao.placeOrder')).click();
     const warning = page.locator('app-ao-warning-modal');
     await expect(warning).toContainText('Please select maximum:');
     await expect(warning).toContainText('1 for Beverages item(s)');
-    if (lang === 'en') await expectAccessible(page);
+    await checkScreen(page, lang, 'warning');
     await button(warning, 'Ok').click();
     await expect(warning).toHaveCount(0);
     expect((await standIn.requests('orders')).filter((r) => r.method === 'POST')).toHaveLength(0);
@@ -171,8 +143,8 @@ for (const lang of ['en', 'fr'] as const) {
       ['Iced Tea', '8 fl. oz'],
     ]);
     await expect(sent).toContainText(/\d+/);
+    await checkScreen(page, lang, 'order-sent');
     if (lang === 'en') {
-      await expectAccessible(page);
       await button(sent, t(lang, 'common.yes')).click();
       await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
     } else {
@@ -182,82 +154,86 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
-test('modify a pending order from its cart, with what its menu no longer has kept', async ({ page, standIn }) => {
-  await openMealStatus(page, standIn, EDSGER, 'en');
-  await button(mealRow(page, 1, 'Dinner'), 'Modify').click();
-  await expect(page).toHaveURL(/\/place-order\/ao\/\d+\/cart\?from=place-order$/);
-  const id = page.url().match(/ao\/(\d+)\/cart/)![1];
-  const cart = cartPage(page);
-  await expect(cart.getByText(`Dinner - Order #${id}`)).toBeVisible();
-  await expect(cart.getByRole('note')).toContainText('Vegetable Lasagna (1 each)');
-  await expectAccessible(page);
+for (const lang of LANGS) {
+  test(`modify a pending order from its cart, with what its menu no longer has kept (${lang})`, async ({
+    page,
+    standIn,
+  }) => {
+    await openMealStatus(page, standIn, EDSGER, lang);
+    await button(mealRow(page, 1, t(lang, 'meal.dinner')), t(lang, 'ao.modify')).click();
+    await expect(page).toHaveURL(/\/place-order\/ao\/\d+\/cart\?from=place-order$/);
+    const id = page.url().match(/ao\/(\d+)\/cart/)![1];
+    const cart = cartPage(page);
+    await expect(cart.getByText(`${t(lang, 'meal.dinner')} - ${t(lang, 'ao.orderNumber')}${id}`)).toBeVisible();
+    await expect(cart.getByRole('note')).toContainText(t(lang, 'ao.keptLinesNotice'));
+    await expect(cart.getByRole('note')).toContainText('Vegetable Lasagna (1 each)');
+    await checkScreen(page, lang, 'edited cart');
 
-  // Add More Items leads to the menu; its back arrow returns to the cart without asking.
-  await button(cart, 'Add More Items').click();
-  await expect(page).toHaveURL(new RegExp(`/ao/${id}/ordering\\?from=place-order$`));
-  await button(card(section(page, 21), 'Chicken Noodle Soup'), 'Increase quantity').click();
-  await button(ordering(page).locator('app-header'), 'Back').click();
-  await expect(page).toHaveURL(new RegExp(`/ao/${id}/cart`));
+    // Add More Items leads to the menu; its back arrow returns to the cart without asking.
+    await button(cart, t(lang, 'ao.addMoreItems')).click();
+    await expect(page).toHaveURL(new RegExp(`/ao/${id}/ordering\\?from=place-order$`));
+    await button(card(section(page, 21), 'Chicken Noodle Soup'), t(lang, 'ao.increaseQuantity')).click();
+    await checkScreen(page, lang, 'edited menu');
+    await button(ordering(page).locator('app-header'), t(lang, 'common.back')).click();
+    await expect(page).toHaveURL(new RegExp(`/ao/${id}/cart`));
 
-  // Two entrées where dinner allows one: the send stops at the warning.
-  await button(cart, 'Continue').click();
-  await button(checkout(page), 'Place Order').click();
-  await expect(page.locator('app-ao-warning-modal')).toContainText('1 for Entrées item(s)');
-  await button(page.locator('app-ao-warning-modal'), 'Ok').click();
-  await button(checkout(page).locator('app-header'), 'Back').click();
-  await button(card(cartPage(page), 'Beef Stew'), 'Decrease quantity').click();
-  await button(cartPage(page), 'Continue').click();
-  await button(checkout(page), 'Place Order').click();
+    // Two entrées where dinner allows one: the send stops at the warning.
+    await button(cart, t(lang, 'ao.continue')).click();
+    await checkScreen(page, lang, 'edited checkout');
+    await button(checkout(page), t(lang, 'ao.placeOrder')).click();
+    await expect(page.locator('app-ao-warning-modal')).toContainText('1 for Entrées item(s)');
+    await button(page.locator('app-ao-warning-modal'), 'Ok').click();
+    await button(checkout(page).locator('app-header'), t(lang, 'common.back')).click();
+    await button(card(cartPage(page), 'Beef Stew'), t(lang, 'ao.decreaseQuantity')).click();
+    await button(cartPage(page), t(lang, 'ao.continue')).click();
+    await button(checkout(page), t(lang, 'ao.placeOrder')).click();
 
-  const sent = page.locator('app-ao-order-success-modal');
-  await expect(sent).toContainText('Your order has been edited!');
-  const [post] = (await standIn.requests('orders')).filter((r) => r.method === 'POST');
-  const order = (post.body as { order: { order_items_attributes: { name: string; quantity: string }[] } }).order;
-  expect(order).not.toHaveProperty('id');
-  expect(order.order_items_attributes.map((l) => [l.name, l.quantity])).toEqual([
-    ['Chicken Noodle Soup', '2 Cup'],
-    ['Baked Salmon', '4 oz'],
-    ['Vegetable Lasagna', '1 each'],
-  ]);
-  await button(sent, 'No').click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-});
+    const sent = page.locator('app-ao-order-success-modal');
+    await expect(sent).toContainText(t(lang, 'ao.orderEdited'));
+    await checkScreen(page, lang, 'order-edited');
+    const [post] = (await standIn.requests('orders')).filter((r) => r.method === 'POST');
+    const order = (post.body as { order: { order_items_attributes: { name: string; quantity: string }[] } }).order;
+    expect(order).not.toHaveProperty('id');
+    expect(order.order_items_attributes.map((l) => [l.name, l.quantity])).toEqual([
+      ['Chicken Noodle Soup', '2 Cup'],
+      ['Baked Salmon', '4 oz'],
+      ['Vegetable Lasagna', '1 each'],
+    ]);
+    await button(sent, t(lang, 'common.no')).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
 
-test('cancel asks first, then returns to where the diner came from', async ({ page, standIn }) => {
-  await openMealStatus(page, standIn, KATHERINE, 'en');
-  await button(mealRow(page, 2, 'Breakfast'), 'Place Order').click();
-  await button(ordering(page), /View My Cart/).click();
-  await button(cartPage(page), 'Cancel Order').click();
-  const confirm = page.locator('app-confirmation-modal');
-  await expect(confirm).toContainText('Are you sure you want to Cancel your order?');
-  await expectAccessible(page);
-  await button(confirm, 'No').click();
-  await expect(page).toHaveURL(/\/new\/cart\?/);
-  await button(cartPage(page), 'Continue').click();
-  await button(checkout(page), 'Cancel Order').click();
-  await button(page.locator('app-confirmation-modal'), 'Yes').click();
-  await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
-  expect((await standIn.requests('orders')).filter((r) => r.method === 'POST')).toHaveLength(0);
-});
+  test(`cancel asks first, then returns to where the diner came from (${lang})`, async ({ page, standIn }) => {
+    await openMealStatus(page, standIn, KATHERINE, lang);
+    await button(mealRow(page, 2, t(lang, 'meal.breakfast')), t(lang, 'ao.placeOrder')).click();
+    await button(ordering(page), new RegExp(t(lang, 'ao.viewMyCart'))).click();
+    await button(cartPage(page), t(lang, 'ao.cancelOrder')).click();
+    const confirm = page.locator('app-confirmation-modal');
+    await expect(confirm).toContainText(t(lang, 'cart.cancelOrderConfirmation'));
+    await checkScreen(page, lang, 'cancel confirmation');
+    await button(confirm, t(lang, 'common.no')).click();
+    await expect(page).toHaveURL(/\/new\/cart\?/);
+    await button(cartPage(page), t(lang, 'ao.continue')).click();
+    await button(checkout(page), t(lang, 'ao.cancelOrder')).click();
+    await button(page.locator('app-confirmation-modal'), t(lang, 'common.yes')).click();
+    await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
+    expect((await standIn.requests('orders')).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
 
-test('an order started from the order history keeps `from` through every step and returns there', async ({
-  page,
-  standIn,
-}) => {
-  await openMealStatus(page, standIn, KATHERINE, 'en');
-  await page.evaluate(
-    (target) => {
-      history.pushState({}, '', target);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    },
-    `/place-order/ao/new?meal=5&date=${dayText(1)}&from=order-history`,
-  );
-  await expect(page).toHaveURL(/\/new\/ordering\?.*from=order-history/);
-  await button(ordering(page), /View My Cart/).click();
-  await expect(page).toHaveURL(/\/new\/cart\?.*from=order-history/);
-  await button(cartPage(page), 'Continue').click();
-  await expect(page).toHaveURL(/\/new\/checkout\?.*from=order-history/);
-  await button(checkout(page), 'Cancel Order').click();
-  await button(page.locator('app-confirmation-modal'), 'Yes').click();
-  await expect(page).toHaveURL(/\/order-history/);
-});
+  test(`an order started from the order history keeps \`from\` through every step and returns there (${lang})`, async ({
+    page,
+    standIn,
+  }) => {
+    await openMealStatus(page, standIn, KATHERINE, lang);
+    await followInApp(page, `/place-order/ao/new?meal=5&date=${dayText(1)}&from=order-history`);
+    await expect(page).toHaveURL(/\/new\/ordering\?.*from=order-history/);
+    await button(ordering(page), new RegExp(t(lang, 'ao.viewMyCart'))).click();
+    await expect(page).toHaveURL(/\/new\/cart\?.*from=order-history/);
+    await button(cartPage(page), t(lang, 'ao.continue')).click();
+    await expect(page).toHaveURL(/\/new\/checkout\?.*from=order-history/);
+    await button(checkout(page), t(lang, 'ao.cancelOrder')).click();
+    await button(page.locator('app-confirmation-modal'), t(lang, 'common.yes')).click();
+    await expect(page).toHaveURL(/\/order-history/);
+    await checkScreen(page, lang, 'order history');
+  });
+}

@@ -24,6 +24,18 @@ export class StandIn {
   }
 
   /**
+   * Lets the next call(s) to a path be carried out, and reshapes their answer: fields left out
+   * (dotted paths) and/or the answer held back. Without `times`, every call until `unshape`.
+   */
+  async shape(answer: { path: string; method?: string; omit?: string[]; holdMs?: number; times?: number }) {
+    await this.page.request.post(`${API}/__control/shape`, { data: answer });
+  }
+
+  async unshape(): Promise<void> {
+    await this.page.request.delete(`${API}/__control/shape`);
+  }
+
+  /**
    * Runs both clocks (the browser's and the stand-in's) from today at the given time, so that
    * meal cut-offs and time slots do not depend on when the tests run.
    */

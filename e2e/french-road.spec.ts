@@ -1,73 +1,10 @@
-import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { API, expect, test } from './fixtures';
+import { expectNoEnglish, t as text } from './languages';
 import { road } from './order-road';
 import { chooseLanguage } from './session-helpers';
 
-type Table = { [key: string]: string | Table };
-const load = (lang: string) => JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Table;
-const en = load('en');
-const fr = load('fr');
-
-function flatten(table: Table, prefix = ''): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const [key, value] of Object.entries(table)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') out.set(path, value);
-    else for (const [inner, text] of flatten(value, path)) out.set(inner, text);
-  }
-  return out;
-}
-
-const english = flatten(en);
-const french = flatten(fr);
 /** The French text of a key. */
-const t = (key: string): string => french.get(key) ?? key;
-
-/**
- * Our English texts that French words differently, placeholders taken out. A whole line (or a
- * label) equal to one of them is English on a French screen; so is a line holding a longer one.
- */
-const ENGLISH = [...english]
-  .filter(([key, text]) => french.get(key) !== text && text.trim().length > 1)
-  .map(([, text]) => text.replace(/\{\{\s*\w+\s*\}\}/g, '').trim())
-  .filter((text) => text.length > 1);
-
-/** What the screen says, lines and accessible names, for every element a diner can see. */
-async function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    const visible = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
-    };
-    for (const line of document.body.innerText.split('\n')) if (line.trim()) texts.push(line.trim());
-    for (const el of document.querySelectorAll('[aria-label], [title], [placeholder], img[alt]')) {
-      if (!visible(el) || el.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
-      for (const name of ['aria-label', 'title', 'placeholder', 'alt']) {
-        const value = el.getAttribute(name)?.trim();
-        if (value) texts.push(value);
-      }
-    }
-    return texts;
-  });
-}
-
-async function expectNoEnglish(page: Page, screen: string): Promise<void> {
-  // Toasts say what just happened in their own shadow roots; they are read there too.
-  const toasts = await page
-    .locator('ion-toast')
-    .evaluateAll((all) => all.map((toast) => toast.shadowRoot?.textContent ?? ''));
-  const found = [...(await shownTexts(page)), ...toasts.filter(Boolean)].filter((line) => {
-    const lower = line.toLowerCase();
-    return ENGLISH.some((text) => {
-      const candidate = text.toLowerCase();
-      return lower === candidate || (candidate.split(' ').length >= 3 && lower.includes(candidate));
-    });
-  });
-  expect(found, `English on the ${screen} screen`).toEqual([]);
-}
+const t = (key: string): string => text('fr', key);
 
 test.describe('the order road in French', () => {
   test.afterEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { road, startOrder } from './order-road';
-import { ADA, enterLocationCode, field, signInWith, toast } from './session-helpers';
+import { expect, test, type StandIn } from './fixtures';
+import { amountOf, road, startOrder, toCheckout } from './order-road';
+import { ADA, enterLocationCode, field, signInWith, tile, toast } from './session-helpers';
 
 // Past the app's time limit for one request (25 s), on the page's clock.
 const PAST_THE_LIMIT_MS = 26_000;
@@ -74,5 +74,64 @@ test.describe('a server that fails or never answers', () => {
     await expect(toast(page, 'We could not load the menu.')).toBeVisible();
     await failed.getByRole('button', { name: 'Try Again' }).click();
     await expect(road.items(page).locator('.menu-item').first()).toBeVisible();
+  });
+});
+
+test.describe('a payment whose answer never comes', () => {
+  const checkout = (page: Page) => road.checkout(page);
+  const placeOrder = (page: Page) => checkout(page).getByRole('button', { name: 'Place Order' });
+  const placed = (page: Page) => road.confirmation(page).getByRole('heading', { name: 'Your order has been placed!' });
+  const payments = async (standIn: StandIn) =>
+    (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/pos_ticket_transactions'));
+
+  async function toChargeToRoom(page: Page, standIn: StandIn): Promise<void> {
+    await startOrder(page, standIn, ADA, { venue: 'Garden Bistro', meal: 'Breakfast', orderType: 'Pickup' });
+    await road.items(page).getByRole('button', { name: 'Add Granola Bar', exact: true }).click();
+    await expect(road.cartButton(page)).toHaveText('View My Cart (2)');
+    await toCheckout(page);
+    await checkout(page).locator('#open-payment-selection').click();
+    const sheet = page.locator('ion-modal.payment-selection-modal');
+    await sheet.getByRole('radio', { name: 'Charge to Room' }).click();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByRole('button', { name: 'Save' })).toBeHidden();
+  }
+
+  test('not taken: a message in time, the ticket read back before Place Order works again', async ({
+    page,
+    standIn,
+  }) => {
+    await toChargeToRoom(page, standIn);
+    await standIn.next({ path: 'pos_tickets/*', method: 'POST', status: 200, body: {}, delayMs: NEVER });
+    // The read-back is held a moment: Place Order waits for it.
+    await standIn.shape({ method: 'GET', path: 'pos_tickets/*', holdMs: 1_500, times: 1 });
+    await outwait(page, '/pos_ticket_transactions', () => placeOrder(page).click());
+    await expect(toast(page, 'Checkout Order Failed')).toBeVisible();
+    await expect(placeOrder(page)).toBeDisabled();
+    await expect(placeOrder(page)).toBeEnabled();
+    const log = await standIn.requests();
+    const sent = log.findIndex((r) => r.method === 'POST' && r.path.endsWith('/pos_ticket_transactions'));
+    expect(log.slice(sent + 1).some((r) => r.method === 'GET' && /^pos_tickets\/[^/]+$/.test(r.path))).toBe(true);
+    await placeOrder(page).click();
+    await expect(placed(page)).toBeVisible();
+    expect(await payments(standIn)).toHaveLength(2);
+  });
+
+  test('taken, its answer lost: the read-back opens the confirmation and nothing is sent twice', async ({
+    page,
+    standIn,
+  }) => {
+    await toChargeToRoom(page, standIn);
+    const due = amountOf(await checkout(page).locator('.payment-total-amount').textContent());
+    // The server records the payment; its answer never arrives.
+    await standIn.shape({ method: 'POST', path: 'pos_tickets/*', holdMs: NEVER, times: 1 });
+    await outwait(page, '/pos_ticket_transactions', () => placeOrder(page).click());
+    await expect(placed(page)).toBeVisible();
+    await expect(road.confirmation(page).locator('.confirmation-payment')).toHaveText(/Charge to Room:\s*\$\d+\.\d\d/);
+    // The failure it first looked like is not left on screen.
+    await expect(toast(page, 'Checkout Order Failed')).toHaveCount(0);
+    expect(await payments(standIn)).toHaveLength(1);
+    // The session counts the charge as after any payment.
+    await road.confirmation(page).getByRole('button', { name: 'No Thanks' }).click();
+    await expect(tile(page, 'Bill to Room Charges')).toContainText(`$${(48.75 + due).toFixed(2)}`);
   });
 });

@@ -450,6 +450,34 @@ test('tax rate and presets through the control routes', async () => {
   assert.equal(((await app.inject({ url: '/__control/config' })).json() as Json).taxRate, 0.05);
 });
 
+test('shaped answers: a field left out of real answers, an answer held after the work is done', async () => {
+  await reset();
+  const ada = call((await signIn('Ada', 'Lovelace', '1234', 42, 'resident')).diner.jwt_token);
+  const shape = (payload: object) => app.inject({ method: 'POST', url: '/__control/shape', payload });
+  await shape({ path: 'pos_tickets*', omit: ['ticket.outstanding_balance'] });
+  const { device_ticket_uuid } = await openTicket(ada, 101, 3);
+  assert.ok(device_ticket_uuid, 'the ticket is still created');
+  const path = `pos_tickets/${device_ticket_uuid}/pos_ticket_items`;
+  for (const answer of [
+    await ada.form('POST', path, food('Quinoa Bowl', '10.25', 5214, 1012)),
+    await ada.get(`pos_tickets/${device_ticket_uuid}`),
+  ]) {
+    assert.equal(answer.statusCode, 200, answer.body);
+    const { ticket } = answer.json() as Json;
+    assert.ok(!('outstanding_balance' in ticket), answer.body);
+    assert.ok(ticket.ticket_items.length > 0 && 'outstanding_balance' in ticket.ticket_items[0], 'lines keep theirs');
+  }
+  await app.inject({ method: 'DELETE', url: '/__control/shape' });
+  assert.ok('outstanding_balance' in (await ada.get(`pos_tickets/${device_ticket_uuid}`)).json().ticket);
+
+  // Held: the add is on the ticket before its answer leaves.
+  await shape({ method: 'POST', path, holdMs: 300, times: 1 });
+  const held = ada.form('POST', path, food('Quinoa Bowl', '10.25', 5214, 1012));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.equal((await ada.get(`pos_tickets/${device_ticket_uuid}`)).json().ticket.ticket_items.length, 2);
+  assert.equal((await held).statusCode, 200);
+});
+
 let failed = 0;
 for (const [name, run] of cases) {
   try {

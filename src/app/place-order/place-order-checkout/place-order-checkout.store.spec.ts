@@ -169,17 +169,44 @@ describe('PlaceOrderCheckoutStore', () => {
     expect(payments()).toHaveLength(2);
   });
 
-  it.each(['paid', 'takeout_order_in_progress'])(
-    'a payment whose answer was lost but whose ticket reads back %s opens the confirmation, not a retry',
-    async (status) => {
+  it.each([
+    [
+      'charged to the room',
+      { type: 'Pos::Transaction::BillToRoom', configKey: 'tenders_resident_bill_to_room' },
+      { status: 'paid', transactions: [{ type: 'Pos::Transaction::BillToRoom', amount: '12.5' }] },
+      TicketApiActions.addPaymentTransactionSuccess({
+        response: {
+          success: true,
+          transaction: { type: 'Pos::Transaction::BillToRoom', amount: 12.5, pos_charge_account_id: undefined },
+          ticket_status: 'paid',
+          takeout_order_status: undefined,
+        },
+        usedMealPlan: 3.15,
+      }),
+    ],
+    [
+      'set to pay at pickup',
+      { type: 'Pos::Transaction::Cash', configKey: 'pay_at_pickup' },
+      { status: 'takeout_order_in_progress' },
+      'Pay On Pickup Success',
+    ],
+  ])(
+    'a payment whose answer was lost but whose ticket reads back %s completes as it would have, not a retry',
+    async (_case, selection, readBack, outcome) => {
       const store = create();
-      store.selectPaymentType({ type: 'Pos::Transaction::BillToRoom', configKey: 'tenders_resident_bill_to_room' });
+      store.selectPaymentType(selection as never);
       store.onPlaceOrder();
       actions$.next(TicketApiActions.addPaymentTransactionError({ errorMessage: 'Checkout Order Failed' }));
-      reads[0].next({ ...TICKET, status } as Ticket);
-      expect(await value(store.getPaymentSuccessResponse$)).toMatchObject({ status });
+      const placed = { ...TICKET, ...readBack } as unknown as Ticket;
+      reads[0].next(placed);
+      const last = payments().at(-1)!;
+      if (typeof outcome === 'string') {
+        expect(last).toEqual({ type: `[Ticket API] ${outcome}`, response: placed });
+      } else {
+        expect(last).toEqual(outcome);
+      }
       store.onPlaceOrder();
-      expect(payments()).toHaveLength(1);
+      expect(payments().filter((a) => !a.type.endsWith('Success'))).toHaveLength(1);
     },
   );
 

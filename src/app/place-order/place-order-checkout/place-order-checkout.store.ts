@@ -8,6 +8,7 @@ import { PaymentGatewayStatus, PortalTransactionType, TicketStatus } from '@app/
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { selectDiner } from '@app/shell/store';
+import { readAmount } from '@app/shell/utils/amount';
 import {
   PaymentGatewayTransactionInfo,
   PaymentTransactionResponse,
@@ -17,6 +18,7 @@ import { TicketService } from '@app/place-order/services/ticket.service';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
 import { followCardPayment } from '@app/place-order/stripe-payment/card-payment-follow-up';
+import { transactionOf } from '@app/place-order/stripe-payment/card-payment-session';
 import { PaymentSelection, amountDue, automaticPaymentSelection, paymentMethodOf } from './checkout-payment';
 
 export interface PlaceOrderCheckoutState {
@@ -72,6 +74,9 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
       selectedChargeAccountId: chargeAccountId ?? undefined,
     }),
   );
+
+  /** The payment last sent, to tell what a placed ticket read back after its failure means. */
+  private lastPayment: Action | null = null;
 
   private readonly setPlacingOrder = this.updater((state, placingOrder: boolean): PlaceOrderCheckoutState => ({
     ...state,
@@ -155,7 +160,35 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
 
   private dispatchPayment(action: Action): void {
     this.setPlacingOrder(true);
+    this.lastPayment = action;
     this.store.dispatch(action);
+  }
+
+  /**
+   * The outcome whose answer was lost, rebuilt from the placed ticket read back: the confirmation
+   * then names the payment made, and the session's balances follow as after any payment.
+   */
+  private placedOutcome(ticket: Ticket): Action | null {
+    const sent = this.lastPayment;
+    if (sent?.type === TicketApiActions.addPaymentTransaction.type) {
+      const { payload, usedMealPlan } = sent as ReturnType<typeof TicketApiActions.addPaymentTransaction>;
+      const transaction = [...(ticket.transactions ?? [])].reverse().find((entry) => entry.type === payload.type);
+      return TicketApiActions.addPaymentTransactionSuccess({
+        response: {
+          success: true,
+          transaction: transaction ? transactionOf(transaction, payload.amount) : null,
+          ticket_status: ticket.status,
+          takeout_order_status: ticket.takeout_order_status,
+        },
+        usedMealPlan: readAmount(usedMealPlan) ?? undefined,
+      });
+    }
+    if (sent?.type === TicketApiActions.payOnPickup.type)
+      return TicketApiActions.payOnPickupSuccess({ response: ticket });
+    if (sent?.type === TicketApiActions.finalizeMealPlanTicket.type) {
+      return TicketApiActions.finalizeMealPlanTicketSuccess({ response: ticket });
+    }
+    return null;
   }
 
   private selectAutomatically(): void {
@@ -212,7 +245,9 @@ export class PlaceOrderCheckoutStore extends ComponentStore<PlaceOrderCheckoutSt
         return this.ticketService.getTicket(uuid).pipe(
           tap((ticket) => {
             if (ticket && PLACED.includes(ticket.status)) {
-              this.patchState({ paymentSuccessResponse: ticket });
+              const outcome = this.placedOutcome(ticket);
+              if (outcome) this.store.dispatch(outcome);
+              else this.patchState({ paymentSuccessResponse: ticket });
             } else {
               this.setPlacingOrder(false);
             }
