@@ -278,6 +278,18 @@ describe('app-place-order-checkout-stripe-payment', () => {
     expect(JSON.stringify([dispatched, props])).not.toContain(SECRET);
   });
 
+  it.each([null, undefined])(
+    'an answer without its id (%s) is about this payment, as the checks take it',
+    async (id) => {
+      const { pay, action, text } = await open();
+      await pay();
+      await action(
+        TicketApiActions.checkStripePaymentStatusSuccess({ gateway_transaction_id: id!, status: 'complete' }),
+      );
+      expect(text('.stripe-outcome-text')).toBe('Payment Successful');
+    },
+  );
+
   it('any other final status shows Payment Not Completed; Cancel closes without a word to the server', async () => {
     const { pay, action, text, button } = await open();
     await pay();
