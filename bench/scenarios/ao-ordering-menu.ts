@@ -26,7 +26,12 @@ async function jumpTo(page: Page, index: number): Promise<void> {
       return section && list ? section.getBoundingClientRect().top - list.getBoundingClientRect().top : null;
     }, id);
   const before = await sectionTop();
-  await chip.click();
+  // A plain tap at the chip: Playwright's click would also run its own hit-target checks in the page,
+  // inside the very task that is measured.
+  await chip.scrollIntoViewIfNeeded();
+  const box = await chip.boundingBox();
+  if (!box) throw new Error(`chip ${index} is not shown`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // The jump's scroll lasts 300 ms and the scroll spy is held for 500 ms.
   await page.waitForTimeout(700);
   const after = await sectionTop();
