@@ -38,7 +38,6 @@ import { PaymentGatewayTransactionInfo, TicketItemPayload } from '@app/place-ord
 import type { TicketService } from '@app/place-order/services/ticket.service';
 import type { CardPaymentSession } from '@app/place-order/stripe-payment/card-payment-session';
 import { transactionOf } from '@app/place-order/stripe-payment/card-payment-modal';
-import { TICKET_ITEM_UUID_PREFIX, TicketUtils } from '@app/place-order/utils/ticket.utils';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
 import type { TicketRequests } from './ticket-requests';
 import { ticketFeature } from './ticket.feature';
@@ -59,6 +58,7 @@ interface TicketWorkers {
   ticketService: TicketService;
   cardPayment: CardPaymentSession;
   mealEndOn: WorkersModule['mealEndOn'];
+  newTicketItemUuid: (posLocationId: number) => string;
 }
 
 let workersModule: WorkersModule | undefined;
@@ -110,6 +110,7 @@ export class TicketEffects {
       ticketService: this.injector.get(m.TicketService),
       cardPayment: this.injector.get(m.CardPaymentSession),
       mealEndOn: m.mealEndOn,
+      newTicketItemUuid: (posLocationId) => m.TicketUtils.generateUuid(m.TICKET_ITEM_UUID_PREFIX, posLocationId),
     });
     const workers$ = workersModule ? of(resolve(workersModule)) : defer(loadTicketWorkers).pipe(map(resolve));
     return workers$.pipe(switchMap(work));
@@ -339,14 +340,16 @@ export class TicketEffects {
       mergeMap(({ ticket }) => {
         const fee = this.ticketVenue()?.pickup_delivery_fees?.find((entry) => entry.type === ticket.delivery_type);
         if (!fee) return EMPTY;
-        const payload: TicketItemPayload = {
-          device_ticket_item_uuid: TicketUtils.generateUuid(TICKET_ITEM_UUID_PREFIX, ticket.pos_location_id),
-          name: fee.product_name || this.t('ticketEffects.fee'),
-          type: 'Pos::TicketItems::Product',
-          pos_product_id: fee.product_id,
-          base_price: Number(fee.amount),
-        };
-        return of(TicketApiActions.addDeliveryFee({ payload }));
+        return this.withWorkers(({ newTicketItemUuid }) => {
+          const payload: TicketItemPayload = {
+            device_ticket_item_uuid: newTicketItemUuid(ticket.pos_location_id),
+            name: fee.product_name || this.t('ticketEffects.fee'),
+            type: 'Pos::TicketItems::Product',
+            pos_product_id: fee.product_id,
+            base_price: Number(fee.amount),
+          };
+          return of(TicketApiActions.addDeliveryFee({ payload }));
+        });
       }),
     );
   });
