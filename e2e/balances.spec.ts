@@ -6,12 +6,7 @@ const ALAN = { code: 'K042', choice: 'On Staff', firstName: 'Alan', lastName: 'T
 const EMILIE = { code: 'ov7', choice: 'Staying with Us', firstName: 'Émilie', lastName: 'Gagnon', pin: '7777' };
 
 const cards = (scope: Page, host: string) => scope.locator(`${host} app-order-list .order-card`);
-const FOOTERS: Record<string, string> = {
-  'app-meal-plan': '.plan-footer',
-  'app-bill-to-room-page': '.btr-footer',
-  'app-charge-account-balance-detail': '.account-footer',
-};
-const footer = (page: Page, host: string) => page.locator(`${host} ${FOOTERS[host]}`);
+const footer = (page: Page, host: string) => page.locator(`${host} app-summary-footer`);
 const filterSheet = (page: Page) => page.locator('ion-modal.order-filter-modal');
 
 async function scan(page: Page): Promise<void> {

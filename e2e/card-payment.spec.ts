@@ -156,32 +156,36 @@ test.describe('card payment', () => {
     expect(await gatewayCalls(standIn, 'POST')).toHaveLength(2);
   });
 
-  test('a card service that never loads is told within the time limit; the payment is cancelled', async ({
-    page,
-    standIn,
-  }) => {
-    await installFakeStripe(page, { api: API, neverLoads: true });
-    await cardCheckout(page, standIn);
-    await placeOrder(page).click();
-    await expect(cardDialog(page).getByRole('status').filter({ hasText: 'Loading the payment form' })).toBeVisible();
-    expect(await gatewayCalls(standIn, 'DELETE')).toHaveLength(0);
+  for (const [what, failure] of [
+    ['a card service that never loads', { neverLoads: true }],
+    ['a card form that never gets ready', { neverReady: true }],
+  ] as const) {
+    test(`${what} is told within the time limit; the payment is cancelled`, async ({ page, standIn }) => {
+      await installFakeStripe(page, { api: API, ...failure });
+      await cardCheckout(page, standIn);
+      await placeOrder(page).click();
+      await expect(cardDialog(page).getByRole('status').filter({ hasText: 'Loading the payment form' })).toBeVisible();
+      // The form is mounted (or not even that) and stays loading.
+      await expect.poll(async () => (await fakeStripeLog(page)).created.length).toBe('neverReady' in failure ? 1 : 0);
+      expect(await gatewayCalls(standIn, 'DELETE')).toHaveLength(0);
 
-    await page.clock.fastForward('00:26');
-    await expect(cardDialog(page).getByRole('alert')).toHaveText(
-      'The card payment service could not be reached. Your payment was cancelled: please choose another way to pay.',
-    );
-    await expect(cardDialog(page).getByRole('button', { name: /^Pay \$/ })).toHaveCount(0);
-    await expect(toast(page, 'Payment transaction has been cancelled')).toBeVisible();
-    expect(await gatewayCalls(standIn, 'DELETE')).toHaveLength(1);
-    await expectAccessible(page);
+      await page.clock.fastForward('00:26');
+      await expect(cardDialog(page).getByRole('alert')).toHaveText(
+        'The card payment service could not be reached. Your payment was cancelled: please choose another way to pay.',
+      );
+      await expect(cardDialog(page).getByRole('button', { name: /^Pay \$/ })).toHaveCount(0);
+      await expect(toast(page, 'Payment transaction has been cancelled')).toBeVisible();
+      expect(await gatewayCalls(standIn, 'DELETE')).toHaveLength(1);
+      await expectAccessible(page);
 
-    await cardDialog(page).getByRole('button', { name: 'Choose another way to pay' }).click();
-    await expect(cardDialog(page)).toHaveCount(0);
-    await expect(paymentBar(page)).toBeFocused();
-    await paymentBar(page).click();
-    await expect(paymentSheet(page).getByRole('radio', { name: 'Credit / Debit' })).toBeVisible();
-    expect(await gatewayCalls(standIn, 'DELETE')).toHaveLength(1);
-  });
+      await cardDialog(page).getByRole('button', { name: 'Choose another way to pay' }).click();
+      await expect(cardDialog(page)).toHaveCount(0);
+      await expect(paymentBar(page)).toBeFocused();
+      await paymentBar(page).click();
+      await expect(paymentSheet(page).getByRole('radio', { name: 'Credit / Debit' })).toBeVisible();
+      expect(await gatewayCalls(standIn, 'DELETE')).toHaveLength(1);
+    });
+  }
 
   test('a declined card shows its message; another card goes through, even when "complete" comes first', async ({
     page,

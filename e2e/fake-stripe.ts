@@ -8,6 +8,8 @@ export interface FakeStripeOptions {
   confirmDelayMs?: number;
   /** Stripe's script never answers (offline, blocked, down): no client ever comes. */
   neverLoads?: boolean;
+  /** The payment element is mounted but never says "ready" (its frame never loads). */
+  neverReady?: boolean;
 }
 
 /** What the page's fake client was asked, for assertions. */
@@ -66,7 +68,7 @@ function fakeStripeClient(options: FakeStripeOptions): void {
             field.style.padding = '0.5rem';
             label.append(field);
             target.append(label);
-            setTimeout(() => handlers.get('ready')?.forEach((handler) => handler()), 50);
+            if (!options.neverReady) setTimeout(() => handlers.get('ready')?.forEach((handler) => handler()), 50);
           },
           on(event: string, handler: () => void) {
             handlers.set(event, [...(handlers.get(event) ?? []), handler]);

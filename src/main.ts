@@ -4,12 +4,15 @@ import { environment } from '@env/environment';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
 import { loadOverlayControllers } from './app/shell/services/overlay-controllers';
+import { loadStoreInspector } from './app/shell/store-inspector/load-store-inspector';
 
 const PREFETCH_DELAY_MS = 3_000;
 
 if (environment.production) enableProdMode();
 
-bootstrapApplication(RootComponent, appConfig)
+// The inspector (kept in every build) comes last, after the store and its effects.
+loadStoreInspector()
+  .then((inspector) => bootstrapApplication(RootComponent, { providers: [...appConfig.providers, ...inspector] }))
   .then(() => {
     loadIconFont();
     // Toasts, alerts and the loading overlay are fetched once the first screen is up, so that a

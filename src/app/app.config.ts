@@ -5,7 +5,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { routes } from './app.routes';
 import { provideMealPlanErrorToasts } from './meal-plan/meal-plan.actions';
 import { cartFeature } from './place-order/store/cart.feature';
@@ -16,7 +15,6 @@ import { ticketFeature } from './place-order/store/ticket.feature';
 import { provideAoPlaceOrderErrorToasts } from './place-order/ao/store/ao-toasted-errors';
 import { providePlaceOrderErrorToasts } from './place-order/store/toasted-errors';
 import { ErrorEffects } from './shell/errors/error.effects';
-import { redactSecrets } from './shell/errors/redact';
 import { safeReducer } from './shell/errors/safe-reducer';
 import { httpInterceptors } from './shell/http/interceptors';
 import { provideTranslation } from './shell/i18n/translation.providers';
@@ -64,11 +62,6 @@ export const appConfig: ApplicationConfig = {
           (m) => m.PlaceOrderCheckoutStripePaymentComponent,
         ),
     },
-    // Kept in every build; tokens, PINs and payment secrets never reach the inspector.
-    provideStoreDevtools({
-      maxAge: 50,
-      actionSanitizer: (action) => redactSecrets(action),
-      stateSanitizer: (state) => redactSecrets(state),
-    }),
+    // Last: the store inspector (shell/store-inspector), added at start where the devtools extension is.
   ],
 };

@@ -9,13 +9,17 @@ import { format } from 'date-fns';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
 import {
+  SummaryFigureComponent,
+  SummaryFooterComponent,
+} from '@app/common/components/summary-footer/summary-footer.component';
+import {
   OrderFilter,
   OrderListComponent,
   OrderPayload,
   OrderStore,
   provideOrderFilter,
 } from '@app/order-history/public-api';
-import { getDateLocale } from '@app/shell/i18n/languages';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 import { LanguageService } from '@app/shell/services/language.service';
 import { selectBtrMonthlyCharges } from '@app/shell/store';
 import { calculateBtrTotalAmount, isFiltered, monthFilter } from './bill-to-room.rules';
@@ -23,7 +27,16 @@ import { calculateBtrTotalAmount, isFiltered, monthFilter } from './bill-to-room
 /** Charges to the diner's room, with this month's total or the sum of what the diner filtered. */
 @Component({
   selector: 'app-bill-to-room-page',
-  imports: [HeaderComponent, IonContent, IonFooter, OrderListComponent, TranslocoCurrencyPipe, TranslocoPipe],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    OrderListComponent,
+    SummaryFigureComponent,
+    SummaryFooterComponent,
+    TranslocoCurrencyPipe,
+    TranslocoPipe,
+  ],
   providers: [OrderStore, provideOrderFilter()],
   template: `
     <app-header [title]="'billToRoom.title' | transloco" [orderPayload]="payload" />
@@ -36,28 +49,12 @@ import { calculateBtrTotalAmount, isFiltered, monthFilter } from './bill-to-room
       />
     </ion-content>
     <ion-footer>
-      <div class="btr-footer" aria-live="polite">
-        <span class="footer-caption">{{ caption() }}</span>
-        <span class="footer-value">{{ amount() | translocoCurrency: 'narrowSymbol' }}</span>
-      </div>
+      <app-summary-footer aria-live="polite">
+        <app-summary-figure [caption]="caption()">{{
+          amount() | translocoCurrency: 'narrowSymbol'
+        }}</app-summary-figure>
+      </app-summary-footer>
     </ion-footer>
-  `,
-  styles: `
-    .btr-footer {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 0.75rem 1rem calc(0.75rem + var(--ion-safe-area-bottom, 0px));
-      border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
-      text-align: center;
-    }
-    .footer-caption {
-      font-size: 0.875rem;
-    }
-    .footer-value {
-      font-size: 1.5rem;
-      font-weight: 700;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -9,6 +9,10 @@ import { Store } from '@ngrx/store';
 import { combineLatest, filter, map } from 'rxjs';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
+import {
+  SummaryFigureComponent,
+  SummaryFooterComponent,
+} from '@app/common/components/summary-footer/summary-footer.component';
 import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history/public-api';
 import { accountCredit, accountDay } from '@app/charge-account-balances';
 import { ChargeAccount } from '@app/shell/models/charge-account.model';
@@ -34,6 +38,8 @@ export function findAccount(
     IonContent,
     IonFooter,
     OrderListComponent,
+    SummaryFigureComponent,
+    SummaryFooterComponent,
     TranslocoCurrencyPipe,
     TranslocoDatePipe,
     TranslocoPipe,
@@ -57,47 +63,17 @@ export function findAccount(
         />
       </ion-content>
       <ion-footer>
-        <div
-          class="account-footer"
-          [style.background]="'var(--ion-color-' + themeColor() + ')'"
-          [style.color]="'var(--ion-color-' + themeColor() + '-contrast)'"
-        >
-          <div class="footer-cell">
-            <span class="footer-caption">{{ 'chargeAccount.currentBalance' | transloco }}</span>
-            <span class="footer-value">{{ credit() | translocoCurrency: 'narrowSymbol' }}</span>
-          </div>
-          <div class="footer-cell reset">
-            <span class="footer-caption">{{ 'chargeAccount.resetDate' | transloco }}</span>
-            <span class="footer-value">
-              @if (resetDay(); as day) {
-                {{ day | translocoDate: mediumDate }}
-              }
-            </span>
-          </div>
-        </div>
+        <app-summary-footer [color]="themeColor()">
+          <app-summary-figure [caption]="'chargeAccount.currentBalance' | transloco">
+            {{ credit() | translocoCurrency: 'narrowSymbol' }}
+          </app-summary-figure>
+          <app-summary-figure [caption]="'chargeAccount.resetDate' | transloco">
+            @if (resetDay(); as day) {
+              {{ day | translocoDate: mediumDate }}
+            }
+          </app-summary-figure>
+        </app-summary-footer>
       </ion-footer>
-    }
-  `,
-  styles: `
-    .account-footer {
-      display: flex;
-      justify-content: space-between;
-      gap: 1rem;
-      padding: 0.75rem 1rem calc(0.75rem + var(--ion-safe-area-bottom, 0px));
-    }
-    .footer-cell {
-      display: flex;
-      flex-direction: column;
-    }
-    .reset {
-      text-align: end;
-    }
-    .footer-caption {
-      font-size: 0.875rem;
-    }
-    .footer-value {
-      font-size: 1.25rem;
-      font-weight: 700;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

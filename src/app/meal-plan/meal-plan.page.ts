@@ -6,6 +6,10 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { TranslocoCurrencyPipe, TranslocoDatePipe } from '@jsverse/transloco-locale';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
+import {
+  SummaryFigureComponent,
+  SummaryFooterComponent,
+} from '@app/common/components/summary-footer/summary-footer.component';
 import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history/public-api';
 import { mealPlanBalance, resetDay } from './meal-plan-balance';
 import { MealPlanStore } from './meal-plan.store';
@@ -18,6 +22,8 @@ import { MealPlanStore } from './meal-plan.store';
     IonContent,
     IonFooter,
     OrderListComponent,
+    SummaryFigureComponent,
+    SummaryFooterComponent,
     TranslocoCurrencyPipe,
     TranslocoDatePipe,
     TranslocoPipe,
@@ -34,60 +40,31 @@ import { MealPlanStore } from './meal-plan.store';
       />
     </ion-content>
     <ion-footer>
-      <div class="plan-footer">
-        <div class="footer-cell balance">
-          <span class="footer-caption">{{ 'mealPlan.currentBalance' | transloco }}</span>
+      <app-summary-footer>
+        <app-summary-figure [caption]="'mealPlan.currentBalance' | transloco">
           @if (balance(); as shown) {
-            <span class="footer-value">
-              @switch (shown.kind) {
-                @case ('unlimited') {
-                  {{ 'mealPlan.unlimited' | transloco }}
-                }
-                @case ('points') {
-                  {{ shown.amount }} {{ shown.unitKey | transloco }}
-                }
-                @case ('money') {
-                  {{ shown.amount | translocoCurrency: 'narrowSymbol' }}
-                }
+            @switch (shown.kind) {
+              @case ('unlimited') {
+                {{ 'mealPlan.unlimited' | transloco }}
               }
-            </span>
-          }
-        </div>
-        <div class="footer-cell reset">
-          <span class="footer-caption">{{ 'mealPlan.resetDate' | transloco }}</span>
-          <span class="footer-value">
-            @if (resetDate(); as day) {
-              {{ day | translocoDate: longDate }}
-            } @else {
-              {{ 'common.notApplicable' | transloco }}
+              @case ('points') {
+                {{ shown.amount }} {{ shown.unitKey | transloco }}
+              }
+              @case ('money') {
+                {{ shown.amount | translocoCurrency: 'narrowSymbol' }}
+              }
             }
-          </span>
-        </div>
-      </div>
+          }
+        </app-summary-figure>
+        <app-summary-figure [caption]="'mealPlan.resetDate' | transloco">
+          @if (resetDate(); as day) {
+            {{ day | translocoDate: longDate }}
+          } @else {
+            {{ 'common.notApplicable' | transloco }}
+          }
+        </app-summary-figure>
+      </app-summary-footer>
     </ion-footer>
-  `,
-  styles: `
-    .plan-footer {
-      display: flex;
-      justify-content: space-between;
-      gap: 1rem;
-      padding: 0.75rem 1rem calc(0.75rem + var(--ion-safe-area-bottom, 0px));
-      border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
-    }
-    .footer-cell {
-      display: flex;
-      flex-direction: column;
-    }
-    .reset {
-      text-align: end;
-    }
-    .footer-caption {
-      font-size: 0.875rem;
-    }
-    .footer-value {
-      font-size: 1.25rem;
-      font-weight: 700;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

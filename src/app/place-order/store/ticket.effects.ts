@@ -31,7 +31,7 @@ import {
   selectDiner,
   selectPortalConfiguration,
 } from '@app/shell/store';
-import { MealTimeUtils } from '@app/shell/utils/meal-time.utils';
+import { mealEndOn } from '@app/shell/utils/meal-end';
 import { readAmount } from '@app/shell/utils/amount';
 import { PaymentGatewayTransactionInfo, TicketItemPayload } from '@app/place-order/models/ticket.models';
 import { TicketService } from '@app/place-order/services/ticket.service';
@@ -414,11 +414,7 @@ export class TicketEffects {
       switchMap((action) => {
         if (action.type !== TicketApiActions.createTicketSuccess.type) return EMPTY;
         const { ticket, ticket_date } = action as ReturnType<typeof TicketApiActions.createTicketSuccess>;
-        const end = MealTimeUtils.getOverdueMealTime(
-          ticket.meal_id,
-          ticket_date,
-          endTimesOnTheirOwnDay(this.ticketVenue()?.meal_end_times),
-        );
+        const end = mealEndOn(ticket.meal_id, ticket_date, endTimesOnTheirOwnDay(this.ticketVenue()?.meal_end_times));
         return this.paymentUnderWay$.pipe(
           switchMap((paying) => (paying ? EMPTY : interval(MEAL_END_CHECK_INTERVAL_MS))),
           filter(() => Date.now() > end),

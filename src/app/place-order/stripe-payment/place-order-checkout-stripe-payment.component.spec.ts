@@ -40,19 +40,23 @@ interface Result {
 
 /** Stripe's client as far as the dialog uses it; each answer can be held back by the test. */
 function fakeStripe() {
-  let ready: (() => void) | undefined;
+  const handlers = new Map<string, () => void>();
   const element = {
     mount: vi.fn(),
-    on: vi.fn((event: string, handler: () => void) => {
-      if (event === 'ready') ready = handler;
-    }),
+    on: vi.fn((event: string, handler: () => void) => void handlers.set(event, handler)),
   };
   const elements = { create: vi.fn(() => element), submit: vi.fn(async (): Promise<Result> => ({})) };
   const stripe = {
     elements: vi.fn(() => elements),
     confirmPayment: vi.fn(async (): Promise<Result> => ({})),
   };
-  return { stripe, elements, element, ready: () => ready?.() };
+  return {
+    stripe,
+    elements,
+    element,
+    ready: () => handlers.get('ready')?.(),
+    emit: (event: string) => handlers.get(event)?.(),
+  };
 }
 
 describe('app-place-order-checkout-stripe-payment', () => {
@@ -68,6 +72,7 @@ describe('app-place-order-checkout-stripe-payment', () => {
       live = false,
       stripe = fakeStripe() as ReturnType<typeof fakeStripe> | null,
       loads = async () => stripe?.stripe as unknown as Stripe | null,
+      formReady = true,
     } = {},
   ) {
     const loader = vi.fn(loads);
@@ -109,7 +114,7 @@ describe('app-place-order-checkout-stripe-payment', () => {
     const button = (selector: string) => el.querySelector<HTMLElement & { disabled?: boolean }>(selector);
     const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
     await settle();
-    if (stripe) stripe.ready();
+    if (stripe && formReady) stripe.ready();
     await settle();
     return { fixture, el, loader, stripe, action, pay, settle, button, text };
   }
@@ -182,6 +187,39 @@ describe('app-place-order-checkout-stripe-payment', () => {
       expect(modalController.dismiss).toHaveBeenCalledWith(undefined, undefined, 'stripe-payment-modal');
       expect(dispatched).toHaveLength(1);
     });
+
+    it.each([
+      ['never says it is ready', 25_000, () => undefined],
+      ['fails to load', 0, (stripe: ReturnType<typeof fakeStripe>) => stripe.emit('loaderror')],
+    ])('(its form %s) it says so and cancels the payment; a late "ready" changes nothing', async (_, wait, act) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const stripe = fakeStripe();
+      const { el, button, text, settle } = await open(START, { stripe, formReady: false });
+      expect(stripe.element.mount).toHaveBeenCalled();
+      act(stripe);
+      if (wait) {
+        await vi.advanceTimersByTimeAsync(wait - 1_000);
+        expect(el.querySelector('.stripe-loading')).not.toBeNull();
+        expect(dispatched).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1_000);
+      }
+      await settle();
+      expect(el.querySelector('.stripe-loading')).toBeNull();
+      expect(el.querySelector<HTMLFormElement>('form')!.hidden).toBe(true);
+      expect(text('.stripe-unavailable [role="alert"]')).toBe(
+        'The card payment service could not be reached. Your payment was cancelled: please choose another way to pay.',
+      );
+      expect(dispatched).toEqual([TicketApiActions.cancelStripePaymentTransaction({ transaction_id: 77 })]);
+
+      stripe.ready();
+      await settle();
+      expect(el.querySelector('.stripe-pay')).toBeNull();
+      expect(el.querySelector('.stripe-unavailable')).not.toBeNull();
+
+      button('.stripe-other-payment')!.click();
+      expect(modalController.dismiss).toHaveBeenCalledWith(undefined, undefined, 'stripe-payment-modal');
+      expect(dispatched).toHaveLength(1);
+    });
   });
 
   it('a declined card shows Stripe’s message under the button; paying again goes on to "in progress"', async () => {
@@ -239,6 +277,18 @@ describe('app-place-order-checkout-stripe-payment', () => {
     expect(options).toEqual({ cssClass: 'order-confirmation-modal', backdropDismiss: false });
     expect(JSON.stringify([dispatched, props])).not.toContain(SECRET);
   });
+
+  it.each([null, undefined])(
+    'an answer without its id (%s) is about this payment, as the checks take it',
+    async (id) => {
+      const { pay, action, text } = await open();
+      await pay();
+      await action(
+        TicketApiActions.checkStripePaymentStatusSuccess({ gateway_transaction_id: id!, status: 'complete' }),
+      );
+      expect(text('.stripe-outcome-text')).toBe('Payment Successful');
+    },
+  );
 
   it('any other final status shows Payment Not Completed; Cancel closes without a word to the server', async () => {
     const { pay, action, text, button } = await open();

@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   afterNextRender,
+  computed,
   inject,
   input,
   signal,
@@ -29,32 +30,40 @@ import { checkmarkCircle, closeCircle, close, timeOutline } from 'ionicons/icons
 
 import { RouteNames } from '@app/shell/constants/constants';
 import { REQUEST_TIME_LIMIT_MS } from '@app/shell/http/time-limit.interceptor';
-import { PaymentGatewayStatus } from '@app/shell/constants/enums';
 import { readNumber } from '@app/shell/pipes/read-number';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { CommonActions } from '@app/shell/store';
-import { PaymentGatewayTransaction, PaymentGatewayTransactionInfo } from '@app/place-order/models/ticket.models';
+import { PaymentGatewayTransaction } from '@app/place-order/models/ticket.models';
 import { PlaceOrderCheckoutOrderConfirmationComponent } from '@app/place-order/order-confirmation/order-confirmation.component';
 import { CART_FEATURE_KEY } from '@app/place-order/store/cart.feature';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
-import { STRIPE_PAYMENT_MODAL_ID } from './card-payment-session';
 import { TICKET_FEATURE_KEY } from '@app/place-order/store/ticket.feature';
+import { gatewayAnswer } from './card-payment-follow-up';
+import {
+  CardPaymentEvent,
+  CardPaymentExit,
+  CardPaymentPhase,
+  initialCardPaymentPhase,
+  nextCardPaymentPhase,
+} from './card-payment-phase';
+import { STRIPE_PAYMENT_MODAL_ID } from './card-payment-session';
 import { CardPaymentActions } from './card-payment.actions';
 import { STRIPE_LIVE_MODE, STRIPE_LOADER } from './stripe-loader';
 
 /** The checkout's payment bar: always focusable, unlike Place Order while a payment is under way. */
 const CHECKOUT_FOCUS_ID = 'open-payment-selection';
 
-/** Which processing view shows once the diner has paid. */
-export const PaymentView = {
-  InProgress: 'in_progress',
-  Success: 'success',
-  Error: 'error',
-  /** The checks ended without a final answer: the diner is sent to the order history. */
-  Unconfirmed: 'unconfirmed',
-} as const;
-export type PaymentView = (typeof PaymentView)[keyof typeof PaymentView];
+/** Phases in which the payment form (or its place) shows, with the close control. */
+const FORM_PHASES: readonly CardPaymentPhase['kind'][] = [
+  'awaitingDetails',
+  'loadingScript',
+  'mountingForm',
+  'ready',
+  'submitting',
+  'confirming',
+  'unavailable',
+];
 
 /**
  * The card-payment dialog: Stripe's payment element for the payment the server started, then the
@@ -84,21 +93,26 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   /** The server's start answer. Its client secret goes to Stripe and nowhere else. */
   readonly stripePaymentSuccessResponse = input<PaymentGatewayTransaction | null | undefined>();
 
-  protected readonly PAYMENT_VIEW = PaymentView;
-
   private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   private readonly paymentElement = viewChild.required<ElementRef<HTMLElement>>('paymentElement');
 
   protected readonly amount = signal<number | undefined>(undefined);
-  protected readonly loading = signal(true);
-  protected readonly sendingData = signal(false);
-  protected readonly paymentProcessing = signal(false);
-  protected readonly view = signal<PaymentView>(PaymentView.InProgress);
-  protected readonly errorMessage = signal<string | undefined>(undefined);
-  /** Stripe's script could not be had in time: the payment was called off, another way to pay is left. */
-  protected readonly unavailable = signal(false);
-  /** The final status answer once the payment is complete. */
-  protected readonly paymentStatus = signal<PaymentGatewayTransactionInfo | undefined>(undefined);
+  private readonly phase = signal<CardPaymentPhase>({ kind: 'awaitingDetails' });
+  /** What is on screen: while the dialog leaves, the phase it left from. */
+  protected readonly shown = computed(() => {
+    const phase = this.phase();
+    return phase.kind === 'closed' ? phase.shown : phase;
+  });
+  protected readonly onForm = computed(() => FORM_PHASES.includes(this.shown().kind));
+  protected readonly loading = computed(() =>
+    ['awaitingDetails', 'loadingScript', 'mountingForm'].includes(this.shown().kind),
+  );
+  /** Stripe has the form: no way out until it answers. */
+  protected readonly busy = computed(() => ['submitting', 'confirming'].includes(this.shown().kind));
+  protected readonly formError = computed(() => {
+    const shown = this.shown();
+    return shown.kind === 'ready' || shown.kind === 'submitting' ? shown.error : undefined;
+  });
 
   // Not signals: none of these is ever shown.
   private stripePaymentSecret = '';
@@ -108,15 +122,6 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
   private stripe: Stripe | undefined;
   private elements: StripeElements | undefined;
 
-  /** A final status that came while Stripe was still confirming: applied once it answers. */
-  private finalAnswer: PaymentGatewayTransactionInfo | undefined;
-  /** Stripe was asked to take the card and has not refused: the card may be charged. */
-  private mayBeCharged = false;
-  /** The checkout stopped checking without a final answer. */
-  private checksEnded = false;
-  private closing = false;
-  private cancelSent = false;
-  private announcedSuccess = false;
   /** What had focus when the dialog opened, to go back to when it closes onto the checkout. */
   private readonly opener =
     document.activeElement instanceof HTMLElement && document.activeElement !== document.body
@@ -136,11 +141,11 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
     this.host?.addEventListener('ionModalDidPresent', onPresent);
     inject(DestroyRef).onDestroy(() => {
       this.host?.removeEventListener('ionModalDidPresent', onPresent);
-      this.closing = true;
+      this.send({ type: 'destroyed' });
     });
 
     afterNextRender(() => {
-      if (this.stripeKey && this.stripePaymentSecret && this.stripeAccount) void this.initialiseStripe();
+      if (this.phase().kind === 'loadingScript') void this.initialiseStripe();
     });
   }
 
@@ -152,21 +157,26 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
     this.stripePaymentSecret = answer?.stripe_payment_secret ?? '';
     this.stripeKey = (this.liveMode ? answer?.stripe_pk_production : answer?.stripe_pk_test) ?? '';
     this.stripeAccount = answer?.stripe_account_id ?? '';
+    this.phase.set(initialCardPaymentPhase(!!(this.stripeKey && this.stripePaymentSecret && this.stripeAccount)));
+  }
+
+  /** Moves the dialog on; false when the event meant nothing in the phase it found. */
+  private send(event: CardPaymentEvent): boolean {
+    const before = this.phase();
+    const after = nextCardPaymentPhase(before, event);
+    if (after === before) return false;
+    this.phase.set(after);
+    if (after.kind === 'succeeded') this.store.dispatch(TicketApiActions.ticketWithStripePaymentSuccess());
+    // Without Stripe no card can be taken: the payment is called off and the diner picks another way.
+    if (after.kind === 'unavailable') this.sendCancel();
+    if (after.kind === 'closed') void this.leave(after.exit);
+    return true;
   }
 
   private async initialiseStripe(): Promise<void> {
     // Offline, blocked or down, the script may never come: it gets the same time as any request.
-    const stripe = await firstValueFrom(
-      from(this.loadStripe(this.stripeKey, { stripeAccount: this.stripeAccount })).pipe(
-        timeout(this.timeLimit),
-        catchError(() => of(null)),
-      ),
-    );
-    if (this.closing) return;
-    if (!stripe) {
-      this.cardServiceUnavailable();
-      return;
-    }
+    const stripe = await this.withinTimeLimit(this.loadStripe(this.stripeKey, { stripeAccount: this.stripeAccount }));
+    if (!this.send(stripe ? { type: 'scriptLoaded' } : { type: 'scriptUnavailable' }) || !stripe) return;
     this.stripe = stripe;
     const locale = this.language.currentLanguage() === 'fr' ? 'fr-CA' : 'en';
     this.elements = stripe.elements({
@@ -175,34 +185,37 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
       locale,
     });
     const element = this.elements.create('payment', { layout: 'tabs' });
-    element.on('ready', () => this.loading.set(false));
+    // The form loads from Stripe's own servers too, and may as well never come.
+    const ready = new Promise<boolean>((resolve) => {
+      element.on('ready', () => resolve(true));
+      element.on('loaderror', () => resolve(false));
+    });
     element.mount(this.paymentElement().nativeElement);
+    this.send((await this.withinTimeLimit(ready)) ? { type: 'formReady' } : { type: 'formUnavailable' });
   }
 
-  /** Without Stripe no card can be taken: the payment is called off and the diner picks another way. */
-  private cardServiceUnavailable(): void {
-    this.loading.set(false);
-    this.unavailable.set(true);
-    this.sendCancel();
+  private withinTimeLimit<T>(work: Promise<T>): Promise<T | null> {
+    return firstValueFrom(
+      from(work).pipe(
+        timeout(this.timeLimit),
+        catchError(() => of(null)),
+      ),
+    );
   }
 
   protected async onSubmit(event: Event): Promise<void> {
     event.preventDefault();
     const { stripe, elements } = this;
-    if (!stripe || !elements || this.loading() || this.sendingData() || this.closing) return;
-    this.paymentProcessing.set(false);
-    this.sendingData.set(true);
+    if (!stripe || !elements || !this.send({ type: 'payTapped' })) return;
 
     const submitted = await elements.submit().catch((error: unknown) => ({ error: asStripeError(error) }));
-    if (this.closing) return;
     if (submitted.error) {
-      this.errorMessage.set(this.stripeMessage(submitted.error));
-      this.sendingData.set(false);
+      this.send({ type: 'submitFailed', message: this.stripeMessage(submitted.error) });
       return;
     }
-    this.errorMessage.set(undefined);
+    // Only now may the card be charged; not when the payment ended meanwhile.
+    if (!this.send({ type: 'submitted' }) || this.phase().kind !== 'confirming') return;
 
-    this.mayBeCharged = true;
     const confirmed = await stripe
       .confirmPayment({
         elements,
@@ -211,125 +224,93 @@ export class PlaceOrderCheckoutStripePaymentComponent implements OnInit {
         redirect: 'if_required',
       })
       .catch((error: unknown) => ({ error: asStripeError(error) }));
-    if (this.closing) return;
-    this.sendingData.set(false);
-
-    if (confirmed.error && !this.finalAnswer) {
-      // Refused by Stripe (a declined card, an incomplete form): nothing was charged; try again.
-      this.mayBeCharged = false;
-      this.errorMessage.set(this.stripeMessage(confirmed.error));
-      // No one follows this payment any more: call it off rather than leave it open.
-      if (this.checksEnded) this.cancelAndClose();
-      return;
-    }
-    this.paymentProcessing.set(true);
-    this.view.set(PaymentView.InProgress);
-    if (this.finalAnswer) this.applyFinal(this.finalAnswer);
-    else if (this.checksEnded) this.view.set(PaymentView.Unconfirmed);
+    // Refused by Stripe (a declined card, an incomplete form): nothing was charged; try again.
+    this.send(
+      confirmed.error ? { type: 'confirmFailed', message: this.stripeMessage(confirmed.error) } : { type: 'confirmed' },
+    );
   }
 
   private listenToStatus(): void {
-    const ours = (id: number | string | undefined) =>
-      this.transactionId === undefined || id === undefined || String(id) === String(this.transactionId);
+    const ours = (id: number | string | undefined | null) =>
+      this.transactionId === undefined || id === undefined || id === null || String(id) === String(this.transactionId);
 
     this.actions$
       .pipe(ofType(TicketApiActions.checkStripePaymentStatusSuccess), takeUntilDestroyed())
       .subscribe((answer) => {
-        if (this.closing || !ours(answer.gateway_transaction_id)) return;
-        const status = answer.status;
-        if (!status || status === PaymentGatewayStatus.InProgress || this.finalAnswer) return;
-        this.finalAnswer = answer;
-        // While Stripe is still confirming, the answer waits for it: the form must not vanish mid-payment.
-        if (!this.sendingData()) this.applyFinal(answer);
+        if (ours(answer.gateway_transaction_id)) this.send({ type: 'status', answer: gatewayAnswer(answer) });
       });
 
     this.actions$
       .pipe(ofType(CardPaymentActions.statusChecksEnded), takeUntilDestroyed())
       .subscribe(({ transaction_id }) => {
-        if (this.closing || !ours(transaction_id) || this.finalAnswer) return;
-        this.checksEnded = true;
-        if (!this.mayBeCharged && !this.sendingData()) {
-          // The card was never handed to Stripe: the payment is simply called off.
-          this.cancelAndClose();
-        } else if (!this.sendingData()) {
-          this.paymentProcessing.set(true);
-          this.view.set(PaymentView.Unconfirmed);
-        }
+        if (ours(transaction_id)) this.send({ type: 'checksEnded' });
       });
 
     // A failed status check is retried by the checkout, so only a failed cancellation ends the view here.
     this.actions$
       .pipe(ofType(TicketApiActions.cancelStripePaymentTransactionError), takeUntilDestroyed())
-      .subscribe(({ errorMessage, error }) => {
-        if (this.closing) return;
-        this.errorMessage.set(errorMessage || (error instanceof Error ? error.message : undefined));
-        this.paymentProcessing.set(true);
-        this.view.set(PaymentView.Error);
-      });
+      .subscribe(({ errorMessage, error }) =>
+        this.send({
+          type: 'cancelFailed',
+          message: errorMessage || (error instanceof Error ? error.message : undefined),
+        }),
+      );
   }
 
-  private applyFinal(answer: PaymentGatewayTransactionInfo): void {
-    this.paymentProcessing.set(true);
-    if (answer.status === PaymentGatewayStatus.Complete) {
-      this.paymentStatus.set(answer);
-      this.view.set(PaymentView.Success);
-      if (!this.announcedSuccess) {
-        this.announcedSuccess = true;
-        this.store.dispatch(TicketApiActions.ticketWithStripePaymentSuccess());
-      }
-    } else {
-      this.view.set(PaymentView.Error);
-    }
-  }
-
-  /** The close control: the payment is cancelled on the server, and the dialog closes at once. */
+  /** The close control (and "Choose another way to pay"): cancels the payment when it is still open. */
   protected onClose(): void {
-    if (this.sendingData()) return;
-    this.cancelAndClose();
-  }
-
-  private cancelAndClose(): void {
-    if (this.closing) return;
-    this.sendCancel();
-    void this.dismiss().then(() => this.returnFocus());
-  }
-
-  private sendCancel(): void {
-    if (this.cancelSent || this.transactionId === undefined || this.transactionId === '') return;
-    this.cancelSent = true;
-    this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
-  }
-
-  protected async onContinue(): Promise<void> {
-    if (this.closing) return;
-    const paymentSuccessResponse = this.paymentStatus();
-    await this.dismiss();
-    await this.modals.showModal(
-      PlaceOrderCheckoutOrderConfirmationComponent,
-      { paymentSuccessResponse },
-      { cssClass: 'order-confirmation-modal', backdropDismiss: false },
-    );
+    this.send({ type: 'closeTapped' });
   }
 
   /** Error view: the dialog closes; nothing is sent to the server. */
   protected onCancel(): void {
-    void this.dismiss().then(() => this.returnFocus());
+    this.send({ type: 'cancelTapped' });
+  }
+
+  protected onContinue(): void {
+    this.send({ type: 'continueTapped' });
   }
 
   /**
    * Unconfirmed view: the order leaves the ordering flow, so it cannot be paid a second time, and
    * the diner looks for it in the order history.
    */
-  protected async onOrderHistory(): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    await this.modals.closeAllModals();
-    await this.nav.navigateRoot(`/${RouteNames.ORDER_HISTORY}`, { animationDirection: 'forward' });
-    this.store.dispatch(CommonActions.resetStates({ states: [TICKET_FEATURE_KEY, CART_FEATURE_KEY] }));
+  protected onOrderHistory(): void {
+    this.send({ type: 'orderHistoryTapped' });
+  }
+
+  private async leave(exit: CardPaymentExit): Promise<void> {
+    switch (exit.to) {
+      case 'checkout':
+        // The dialog closes at once, without waiting for the server's answer.
+        if (exit.cancelPayment) this.sendCancel();
+        await this.dismiss();
+        this.returnFocus();
+        return;
+      case 'confirmation':
+        await this.dismiss();
+        await this.modals.showModal(
+          PlaceOrderCheckoutOrderConfirmationComponent,
+          { paymentSuccessResponse: exit.answer },
+          { cssClass: 'order-confirmation-modal', backdropDismiss: false },
+        );
+        return;
+      case 'orderHistory':
+        await this.modals.closeAllModals();
+        await this.nav.navigateRoot(`/${RouteNames.ORDER_HISTORY}`, { animationDirection: 'forward' });
+        this.store.dispatch(CommonActions.resetStates({ states: [TICKET_FEATURE_KEY, CART_FEATURE_KEY] }));
+        return;
+      case 'nowhere':
+        return;
+    }
+  }
+
+  private sendCancel(): void {
+    if (this.transactionId === undefined || this.transactionId === '') return;
+    this.store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: this.transactionId }));
   }
 
   private async dismiss(): Promise<void> {
-    this.closing = true;
     await this.modalController.dismiss(undefined, undefined, STRIPE_PAYMENT_MODAL_ID).catch(() => false);
   }
 

@@ -1,6 +1,3 @@
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-
 export type LanguageCode = 'en' | 'fr';
 
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'fr'];
@@ -23,20 +20,16 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
 export const LANGUAGE_LOCALES: Readonly<Record<LanguageCode, string>> = { en: 'en-US', fr: 'fr-CA' };
 export const LOCALE_CURRENCIES: Readonly<Record<string, string>> = { 'en-US': 'USD', 'fr-CA': 'CAD' };
 
-/** date-fns locale data (month and weekday names, word order) of the languages loaded so far. */
-const dateLocales: Partial<Record<LanguageCode, Locale>> = { en: enUS };
-
-/** Loads a language's date-fns locale; French comes with the first use of French, not with the app. */
-export async function loadDateLocale(code: LanguageCode): Promise<Locale> {
-  if (code === 'fr') dateLocales.fr ??= (await import('date-fns/locale/fr-CA')).frCA;
-  return getDateLocale(code);
+/**
+ * Loads a language's date-fns locale (`getDateLocale` of date-locales.ts gives it). English comes
+ * with the screens that format dates; French with the first use of French. Neither with the app.
+ */
+export async function loadDateLocale(code: LanguageCode): Promise<void> {
+  if (code !== 'fr') return;
+  const [{ frCA }, { setDateLocale }] = await Promise.all([import('date-fns/locale/fr-CA'), import('./date-locales')]);
+  setDateLocale(code, frCA);
 }
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
-}
-
-/** The date-fns locale of a language once loaded (`loadDateLocale`); English for anything else. */
-export function getDateLocale(code: string | null | undefined): Locale {
-  return (isLanguageCode(code) && dateLocales[code]) || enUS;
 }

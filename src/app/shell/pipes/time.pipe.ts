@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { format, isValid, parseISO, set, startOfToday } from 'date-fns';
-import { getDateLocale } from '@app/shell/i18n/languages';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 
 // "9:05 PM", "09:05:30pm": a 12-hour clock time, read against today.
 const TWELVE_HOUR = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(am|pm)$/i;

@@ -5,6 +5,7 @@ import { TranslocoService, provideTranslocoConfig } from '@jsverse/transloco';
 import { TranslocoLocaleService } from '@jsverse/transloco-locale';
 import { enUS, frCA } from 'date-fns/locale';
 import { firstValueFrom } from 'rxjs';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 import { SKIP_BASE_URL } from '@app/shell/http/request-flags';
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
@@ -92,14 +93,14 @@ describe('LanguageService', () => {
       const languages: string[] = [];
       service.selectTranslate('common.cancel').subscribe((text) => texts.push(text));
       service.getCurrentLocale$().subscribe((code) => languages.push(code));
-      expect(service.getDateLocale()).toBe(enUS);
+      expect(getDateLocale(service.getCurrentLanguage())).toBe(enUS);
 
       await service.setLanguage('fr');
 
       expect(texts).toEqual(['Cancel', 'Annuler']);
       expect(languages).toEqual(['en', 'fr']);
       expect(TestBed.inject(TranslocoLocaleService).getLocale()).toBe('fr-CA');
-      expect(service.getDateLocale()).toBe(frCA);
+      expect(getDateLocale(service.getCurrentLanguage())).toBe(frCA);
       expect(preferences.data.get('DXPORTAL_selected_language')).toBe('"fr"');
     });
 

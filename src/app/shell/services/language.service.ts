@@ -1,14 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoService, getBrowserLang } from '@jsverse/transloco';
-import type { Locale } from 'date-fns';
 import { Observable, distinctUntilChanged, lastValueFrom, map } from 'rxjs';
 import {
   DEFAULT_LANGUAGE,
   LANGUAGE_OPTIONS,
   LanguageCode,
   LanguageOption,
-  getDateLocale,
   isLanguageCode,
   loadDateLocale,
 } from '@app/shell/i18n/languages';
@@ -61,10 +59,6 @@ export class LanguageService {
   /** The device's own language (its primary subtag, such as "fr"), English when it names none. */
   getDeviceDefaultLanguage(): string {
     return getBrowserLang()?.toLowerCase() || DEFAULT_LANGUAGE;
-  }
-
-  getDateLocale(): Locale {
-    return getDateLocale(this.getCurrentLanguage());
   }
 
   /** Loads a language's table (and English, for the fallback) without switching. */

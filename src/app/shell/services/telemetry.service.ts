@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { environment } from '@env/environment';
 import { redactSecrets } from '@app/shell/errors/redact';
 
@@ -87,7 +87,7 @@ export class TelemetryService {
     );
   }
 
-  error(message: string, data?: unknown, timestamp: string = format(new Date(), 'yyyy-MM-dd')): void {
+  error(message: string, data?: unknown, timestamp: string = lightFormat(new Date(), 'yyyy-MM-dd')): void {
     const safe = redactSecrets(data);
     if (this.isDevStage) {
       console.error(timestamp, message, ' - Data: ', safe);

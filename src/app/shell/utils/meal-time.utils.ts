@@ -1,16 +1,13 @@
 import { addDays } from 'date-fns/addDays';
 import { getDay } from 'date-fns/getDay';
 import { isValid } from 'date-fns/isValid';
-import { set } from 'date-fns/set';
 import { DisplayedOrderStatus, MealTime } from '@app/shell/constants/enums';
 import { MealEndTimes, OrderCutoffTime, RestrictedPosHour } from '@app/shell/models';
 import { MealDeliveryAreaTiming } from '@app/shell/models/meal-delivery-area-timing';
 import { DateUtils } from './date.utils';
+import { ClockTime, DEFAULT_MEAL_END_TIMES, atClockTime, mealEndOn, orDefault, readClockTime } from './meal-end';
 
-export interface ClockTime {
-  hours: number;
-  minutes: number;
-}
+export type { ClockTime } from './meal-end';
 
 export interface MealEndInstants {
   breakfast: number;
@@ -37,9 +34,9 @@ const ORDER_STATUS_TRANSLATION_KEYS: Readonly<Record<DisplayedOrderStatus, strin
 };
 
 export class MealTimeUtils {
-  static readonly defaultBreakfastEnd = '10:15';
-  static readonly defaultLunchEnd = '14:30';
-  static readonly defaultDinnerEnd = '23:00';
+  static readonly defaultBreakfastEnd = DEFAULT_MEAL_END_TIMES.breakfast;
+  static readonly defaultLunchEnd = DEFAULT_MEAL_END_TIMES.lunch;
+  static readonly defaultDinnerEnd = DEFAULT_MEAL_END_TIMES.dinner;
 
   /** Font Awesome (free, solid) icon per shown order status; "no_order" shows none. */
   static readonly DISPLAY_ORDER_STATUS_ICON_MAPPER: Readonly<Partial<Record<DisplayedOrderStatus, string>>> = {
@@ -78,13 +75,7 @@ export class MealTimeUtils {
    * Meal 1 takes the breakfast end, 3 the lunch end, any other meal the dinner end.
    */
   static getOverdueMealTime(mealId: number, date: string, mealEndTimes?: MealEndTimes | null): number {
-    const endTime =
-      mealId === MealTime.Breakfast
-        ? orDefault(mealEndTimes?.breakfast, MealTimeUtils.defaultBreakfastEnd)
-        : mealId === MealTime.Lunch
-          ? orDefault(mealEndTimes?.lunch, MealTimeUtils.defaultLunchEnd)
-          : orDefault(mealEndTimes?.dinner, MealTimeUtils.defaultDinnerEnd);
-    return atClockTime(DateUtils.parseDate(date), endTime).getTime();
+    return mealEndOn(mealId, date, mealEndTimes);
   }
 
   /** Today's three meal end instants (epoch ms), defaults for missing or empty times. */
@@ -111,8 +102,7 @@ export class MealTimeUtils {
 
   /** Hours and minutes of "HH:mm" (the first two colon-separated fields). */
   static getTime(time: string): ClockTime {
-    const [hours, minutes] = time.split(':');
-    return { hours: Number(hours), minutes: Number(minutes) };
+    return readClockTime(time);
   }
 
   /** A restriction's start and end in minutes since midnight. */
@@ -269,16 +259,6 @@ export interface MealOrderingContext {
   currentMeal: MealTime | null | undefined;
   /** Epoch milliseconds. */
   now: number;
-}
-
-function orDefault(value: string | null | undefined, fallback: string): string {
-  return value?.trim() ? value.trim() : fallback;
-}
-
-/** The given day at an "HH:mm" clock time, seconds and milliseconds zero. */
-function atClockTime(day: Date, time: string): Date {
-  const { hours, minutes } = MealTimeUtils.getTime(time);
-  return set(day, { hours, minutes, seconds: 0, milliseconds: 0 });
 }
 
 function startOf(timing: TimingSpan): number {

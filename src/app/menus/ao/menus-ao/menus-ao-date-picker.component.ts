@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addDays, format, isValid } from 'date-fns';
 import { BaseFormControl } from '@app/shell/forms/base-form-control';
-import { getDateLocale } from '@app/shell/i18n/languages';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 import { LanguageService } from '@app/shell/services/language.service';
 import { DateUtils } from '@app/shell/utils/date.utils';
 

@@ -17,7 +17,7 @@ import {
 import type { AdvancedOrderingConfiguration } from '@app/shell/models/advanced-ordering-configuration.model';
 import type { OrderCutoffTime } from '@app/shell/models/pos-location.model';
 import { MealTime, OrderItemType } from '@app/shell/constants/enums';
-import { getDateLocale } from '@app/shell/i18n/languages';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 import { DATE_FORMAT, DATE_TIME_FORMAT, DateUtils, TIME_FORMAT } from '@app/shell/utils/date.utils';
 import type {
   AoCart,

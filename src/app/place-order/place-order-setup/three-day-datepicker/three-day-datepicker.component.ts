@@ -21,7 +21,7 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBack, chevronForward } from 'ionicons/icons';
 import { Subject, debounceTime, takeUntil } from 'rxjs';
-import { getDateLocale } from '@app/shell/i18n/languages';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 import { BaseFormControl } from '@app/shell/forms/base-form-control';
 import { LanguageService } from '@app/shell/services/language.service';
 import { selectUserThemeColor } from '@app/shell/store';

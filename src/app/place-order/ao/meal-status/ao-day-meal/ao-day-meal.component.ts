@@ -5,7 +5,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { RouteNames } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
-import { getDateLocale } from '@app/shell/i18n/languages';
+import { getDateLocale } from '@app/shell/i18n/date-locales';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { ToastService } from '@app/shell/services/toast.service';
