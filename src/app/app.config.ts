@@ -18,7 +18,6 @@ import { ErrorEffects } from './shell/errors/error.effects';
 import { safeReducer } from './shell/errors/safe-reducer';
 import { httpInterceptors } from './shell/http/interceptors';
 import { provideTranslation } from './shell/i18n/translation.providers';
-import { providePhoneMask } from './shell/phone-mask';
 import { LanguageService } from './shell/services/language.service';
 import { AuthEffects } from './shell/session/auth.effects';
 import { authFeature } from './shell/store';
@@ -44,7 +43,6 @@ export const appConfig: ApplicationConfig = {
       { metaReducers: [safeReducer] },
     ),
     provideRouter(routes),
-    providePhoneMask({ validation: true }),
     provideTranslation(),
     provideAppInitializer(() => inject(LanguageService).initializeLanguage()),
     provideHttpClient(withInterceptors(httpInterceptors)),

@@ -5,6 +5,7 @@ import { Action, Store } from '@ngrx/store';
 import { EMPTY, Observable, catchError, concat, concatMap, defer, from, map, of, switchMap, tap, toArray } from 'rxjs';
 
 import { Messages } from '@app/shell/constants/constants';
+import { serverMessage } from '@app/shell/http/server-message';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
 import { ErrorActions, selectDiner, selectPortalConfiguration } from '@app/shell/store';
@@ -27,14 +28,6 @@ export class RefusedError extends Error {
   constructor() {
     super('Refused by the server');
   }
-}
-
-/** The `message` of a failed answer's error body, when it has a non-empty one. */
-export function serverMessage(error: unknown): string | undefined {
-  if (!(error instanceof HttpErrorResponse)) return undefined;
-  const body: unknown = error.error;
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 export function httpStatus(error: unknown): number | undefined {

@@ -21,6 +21,7 @@ import {
 
 import { Messages, RouteNames } from '@app/shell/constants/constants';
 import { PaymentGatewayStatus, TimeUnit } from '@app/shell/constants/enums';
+import { serverMessage } from '@app/shell/http/server-message';
 import { MealEndTimes } from '@app/shell/models';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ToastService } from '@app/shell/services/toast.service';
@@ -38,12 +39,12 @@ import { TicketService } from '@app/place-order/services/ticket.service';
 import { CardPaymentSession, transactionOf } from '@app/place-order/stripe-payment/card-payment-session';
 import { TICKET_ITEM_UUID_PREFIX, TicketUtils } from '@app/place-order/utils/ticket.utils';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
-import { TicketRequests, serverMessage } from './ticket-requests';
+import { TicketRequests } from './ticket-requests';
 import { ticketFeature } from './ticket.feature';
 
 export const MEAL_END_CHECK_INTERVAL_MS = 5 * TimeUnit.Minute;
 
-export { CREATE_TICKET_FAILED, serverMessage } from './ticket-requests';
+export { CREATE_TICKET_FAILED } from './ticket-requests';
 // Where the card payment is started and read from; re-exported for the app's providers.
 export { STRIPE_PAYMENT_MODAL, STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/stripe-payment/card-payment-session';
 
