@@ -27,10 +27,31 @@ const server = spawn('npx', ['tsx', 'scripts/dev-server.ts', String(appPort), St
 let messages = '';
 server.stderr.on('data', (chunk: Buffer) => (messages += chunk.toString()));
 
-async function firstAnswer(path: string, deadline: number): Promise<Response> {
+/** Stops the dev server's whole process group (npx leaves its child running when it is killed alone). */
+async function stopServer(): Promise<void> {
+  try {
+    process.kill(-server.pid!, 'SIGTERM');
+    await Promise.race([once(server, 'exit'), new Promise((resolve) => setTimeout(resolve, 10_000))]);
+  } catch {
+    // already gone
+  }
+}
+
+// The first build of a cold dev server takes a while on a busy machine; past this the check fails
+// rather than hold up the rest of the tests.
+const deadline = Date.now() + 180_000;
+const giveUp = setTimeout(async () => {
+  console.log('FAIL the development server answers within 180 s');
+  await stopServer();
+  process.stderr.write(messages);
+  process.exit(1);
+}, 180_000);
+
+async function firstAnswer(path: string): Promise<Response> {
   for (;;) {
     try {
-      return await fetch(`http://127.0.0.1:${appPort}${path}`);
+      // An answer held back (a request the server took but never answers) counts as no answer.
+      return await fetch(`http://127.0.0.1:${appPort}${path}`, { signal: AbortSignal.timeout(30_000) });
     } catch (error) {
       if (Date.now() > deadline || server.exitCode !== null) throw error;
       await new Promise((resolve) => setTimeout(resolve, 500));
@@ -40,11 +61,9 @@ async function firstAnswer(path: string, deadline: number): Promise<Response> {
 
 let failed = false;
 try {
-  // The first build of a cold dev server takes a while on a busy machine.
-  const deadline = Date.now() + 180_000;
   const expected = await developmentPolicy(standInPort);
   for (const path of ['/', '/sign-in', '/main.js']) {
-    const answer = await firstAnswer(path, deadline);
+    const answer = await firstAnswer(path);
     const policy = answer.headers.get('content-security-policy') ?? '';
     const ok =
       answer.status === 200 &&
@@ -60,13 +79,8 @@ try {
   console.log(`FAIL the development server answers\n${error instanceof Error ? error.stack : String(error)}`);
   failed = true;
 } finally {
-  // npx leaves its child running when it is killed alone: stop the whole process group.
-  try {
-    process.kill(-server.pid!, 'SIGTERM');
-    await Promise.race([once(server, 'exit'), new Promise((resolve) => setTimeout(resolve, 10_000))]);
-  } catch {
-    // already gone
-  }
+  clearTimeout(giveUp);
+  await stopServer();
 }
 if (failed) process.stderr.write(messages);
 process.exit(failed ? 1 : 0);
