@@ -11,6 +11,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { checkmarkCircle } from 'ionicons/icons';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -58,7 +60,7 @@ const OPEN_ENDED_SEARCH_DAYS = 366;
 /** The three-step booking form; its host sends the booking and reports back through `submitting` and `success`. */
 @Component({
   selector: 'app-reservation-form',
-  imports: [
+  imports: [IonIcon, 
     ReactiveFormsModule,
     IonContent,
     IonFooter,
@@ -80,6 +82,8 @@ const OPEN_ENDED_SEARCH_DAYS = 366;
   styleUrl: './reservation-form.component.scss',
 })
 export class ReservationFormComponent implements OnInit {
+  protected readonly icons = { checkmarkCircle };
+
   private readonly store = inject(Store);
   private readonly formStore = inject(ReservationFormStore);
   private readonly nav = inject(NavController);
