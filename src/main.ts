@@ -14,17 +14,8 @@ if (environment.production) enableProdMode();
 loadStoreInspector()
   .then((inspector) => bootstrapApplication(RootComponent, { providers: [...appConfig.providers, ...inspector] }))
   .then(() => {
-    loadIconFont();
     // Toasts, alerts and the loading overlay are fetched once the first screen is up, so that a
     // failure seen later (offline, say) can still be shown.
     setTimeout(() => void loadOverlayControllers().catch(() => undefined), PREFETCH_DELAY_MS);
   })
   .catch((err: unknown) => console.error(err));
-
-/** Font Awesome's stylesheet, off the first paint: the start screens draw their icons as SVG. */
-function loadIconFont(): void {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = 'font-awesome.css';
-  document.head.append(link);
-}

@@ -139,7 +139,7 @@ export class AuthHeaderComponent {
   readonly imageAlt = input('');
   readonly iconPath = input<string | null | undefined>();
   /** An icon name the app knows ("hand", see `namedIcon`), shown in the badge when there is no `iconPath`. */
-  readonly faIcon = input<string | null | undefined>();
+  readonly icon = input<string | null | undefined>();
   readonly color = input('primary');
   readonly userType = input<DinerType>();
   readonly showDisclaimer = input(true);
@@ -148,6 +148,6 @@ export class AuthHeaderComponent {
 
   readonly homeButtonClick = output<void>();
 
-  protected readonly badgeIcon = computed(() => namedIcon(this.faIcon()));
+  protected readonly badgeIcon = computed(() => namedIcon(this.icon()));
   protected readonly homeIcon = home;
 }
