@@ -5,7 +5,7 @@ import { lastValueFrom } from 'rxjs';
 import { SignOnLandingPreloading } from './sign-on-preloading';
 
 @Component({ template: '' })
-class Screen {}
+class ScreenPage {}
 
 describe('SignOnLandingPreloading', () => {
   /** The screens the router fetched after arriving on `url`. */
@@ -15,12 +15,12 @@ describe('SignOnLandingPreloading', () => {
       path,
       loadComponent: () => {
         fetched.push(path);
-        return Promise.resolve(Screen);
+        return Promise.resolve(ScreenPage);
       },
     });
     const routes: Routes = [
-      { path: 'sso_auth', component: Screen },
-      { path: 'home', component: Screen },
+      { path: 'sso_auth', component: ScreenPage },
+      { path: 'home', component: ScreenPage },
       screen('dashboard'),
       screen('place-order'),
       screen('meal-plan'),
