@@ -60,7 +60,8 @@ const OPEN_ENDED_SEARCH_DAYS = 366;
 /** The three-step booking form; its host sends the booking and reports back through `submitting` and `success`. */
 @Component({
   selector: 'app-reservation-form',
-  imports: [IonIcon, 
+  imports: [
+    IonIcon,
     ReactiveFormsModule,
     IonContent,
     IonFooter,

@@ -30,7 +30,8 @@ export const HISTORY_FILTER_DAYS_AHEAD = 30;
  */
 @Component({
   selector: 'ao-order-history-filter-modal',
-  imports: [IonIcon, 
+  imports: [
+    IonIcon,
     ReactiveFormsModule,
     TranslocoPipe,
     IonHeader,
