@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -89,7 +89,11 @@ describe('DashboardPage', () => {
     });
     store = TestBed.inject(MockStore);
     vi.spyOn(store, 'dispatch');
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(DashboardPage);
+    await fixture.whenStable();
+    // The tiles after the first ones, the account actions and the footer come when the browser is idle.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const tile = (name: string) => el.querySelector(`[data-tile="${name}"]`) as HTMLElement | null;
