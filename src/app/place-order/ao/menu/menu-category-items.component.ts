@@ -13,9 +13,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged } from 'rxjs';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { MenuCategoryItemComponent } from '@app/place-order/ao/menu-category-item/menu-category-item.component';
 import { AoCategoryNameComponent } from '@app/place-order/ao/menu-category-item/ao-category-name.component';
 import type { AoCategory, AoMenuItem } from '@app/place-order/ao/models/ao.models';
@@ -81,12 +83,13 @@ function cardsThrough(categories: readonly AoCategory[], index: number): number 
 /** The menu's sections, their "More Choices" panels and the scroll spy. */
 @Component({
   selector: 'app-menu-category-items',
-  imports: [IonContent, TranslocoPipe, MenuCategoryItemComponent, AoCategoryNameComponent],
+  imports: [IonContent, IonIcon, TranslocoPipe, MenuCategoryItemComponent, AoCategoryNameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-category-items.component.html',
   styleUrl: './menu-category-items.component.scss',
 })
 export class MenuCategoryItemsComponent {
+  protected readonly icons = { open: chevronDown, close: chevronUp };
   private readonly store = inject(AoMenuStore);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
