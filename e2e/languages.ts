@@ -88,6 +88,7 @@ export async function expectNoRawKeys(page: Page, screen: string): Promise<void>
 
 /** The accessibility scan and no raw keys in both languages; in French, no English left either. */
 export async function checkScreen(page: Page, lang: Lang, screen: string): Promise<void> {
+  await expect(page.locator('html'), `the language of the ${screen} screen`).toHaveAttribute('lang', lang);
   await expectAccessible(page);
   await expectNoRawKeys(page, screen);
   if (lang === 'fr') await expectNoEnglish(page, screen);
