@@ -51,7 +51,7 @@ export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
  * Tiles drawn with the screen; the others, the account actions and the footer follow once the
  * browser is idle, so that the first frame of a slow phone is not one long task.
  */
-const FIRST_TILES = 3;
+const FIRST_TILES = 2;
 
 /** The signed-in diner's home: one tile per feature the configuration allows, and the account actions. */
 @Component({

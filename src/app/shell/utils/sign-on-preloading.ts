@@ -11,10 +11,21 @@ import { onSsoLanding } from './sso-landing';
 @Injectable({ providedIn: 'root' })
 export class SignOnLandingPreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
+  /** The landing screen of the last URL looked at; the router asks once per route of the table. */
+  private landing: { url: string; path: string | null } | undefined;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (!onSsoLanding(this.router)) return EMPTY;
-    const goToPage = this.router.parseUrl(this.router.url).queryParamMap.get('go_to_page');
-    return route.path === ssoRedirectRoute(goToPage) ? load() : EMPTY;
+    return route.path === this.landingPath() ? load() : EMPTY;
+  }
+
+  private landingPath(): string | null {
+    const url = this.router.url;
+    if (this.landing?.url !== url) {
+      const path = onSsoLanding(this.router)
+        ? ssoRedirectRoute(this.router.parseUrl(url).queryParamMap.get('go_to_page'))
+        : null;
+      this.landing = { url, path };
+    }
+    return this.landing.path;
   }
 }
