@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { add, ban, create } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { MealConstants } from '@app/shell/constants/constants';
+import { OrderStatusIconPipe } from '@app/shell/icons/order-status-icons';
 import { MealTime } from '@app/shell/constants/enums';
 import { selectRefusalReasonsById } from '@app/shell/store';
 import { MealStatusWithCutoff, mealStatusRow } from './meal-status-row';
@@ -10,12 +13,14 @@ import { MealStatusWithCutoff, mealStatusRow } from './meal-status-row';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the day card knows it by this name
   selector: 'meal-status-item',
-  imports: [TranslocoPipe],
+  imports: [IonIcon, OrderStatusIconPipe, TranslocoPipe],
   templateUrl: './meal-status-item.component.html',
   styleUrl: './meal-status-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MealStatusItemComponent {
+  protected readonly icons = { add, ban, create };
+
   readonly mealStatus = input<MealStatusWithCutoff | null | undefined>();
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the day card binds the server's name
   readonly mealId = input.required<MealTime>({ alias: 'meal_id' });
