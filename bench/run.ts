@@ -6,6 +6,7 @@
 //   BENCH_ONLY=a,b       only the sections, pages or scenarios whose name contains a or b
 //                        (sections: "download", "lighthouse", "screens")
 //   BENCH_SKIP_BUILD=1   reuse dist/bench and dist/reference
+//   BENCH_TRACE=1        a Chromium trace of each timed screen after ready (reports/bench/*.trace.json)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -78,7 +79,7 @@ for (const file of readdirSync(scenarioDir)
   .filter((f) => f.endsWith('.ts'))
   .sort()) {
   const scenario = ((await import(pathToFileURL(join(scenarioDir, file)).href)) as { default: Scenario }).default;
-  if (wanted('screens', scenario.name)) scenarios.push(scenario);
+  if (wanted('screens', scenario.name, file.replace(/\.ts$/, ''))) scenarios.push(scenario);
 }
 const lighthousePages = pages.filter((page) => wanted('lighthouse', page.name));
 
@@ -127,6 +128,7 @@ if (lighthousePages.length || scenarios.length) {
       row('ready', m(0, 'ready'), m(1, 'ready'), ms);
       row('longest task until ready', m(0, 'longestTaskToReady'), m(1, 'longestTaskToReady'), ms);
       if (scenario.scroll) {
+        row('longest task while arriving', m(0, 'longestTaskArriving'), m(1, 'longestTaskArriving'), ms);
         row('longest task while scrolling', m(0, 'longestTaskScrolling'), m(1, 'longestTaskScrolling'), ms);
       }
       if (scenario.interact) {
