@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { dayText, EDSGER, signInAt } from './ao-road';
 import { API, expect, expectAccessible, test, type StandIn } from './fixtures';
-import { tile, toast } from './session-helpers';
+import { checkScreen } from './languages';
+import { chooseLanguage, tile, toast } from './session-helpers';
 
 /** The scrolling area's own calls, as the page offers them. */
 type IonContentElement = HTMLElement & {
@@ -201,17 +202,13 @@ test.describe('meal status', () => {
 
   test('in French, dates, meals, statuses and countdowns follow the language', async ({ page, standIn }) => {
     await openMealStatus(page, standIn);
-    await screen(page)
-      .getByRole('button', { name: /Select a Language/ })
-      .click();
-    await page.getByRole('radio', { name: 'Français' }).click();
-    await page.getByRole('button', { name: 'Apply Selection' }).click();
+    await chooseLanguage(screen(page), /Select a Language/, 'Français', 'Apply Selection');
     await expect(screen(page).getByRole('heading', { name: 'Planifier ou modifier une commande' })).toBeVisible();
     await expect(chips(page).first()).toContainText("(Aujourd'hui)");
     await expect(chips(page).nth(1)).toContainText('(Demain)');
     const breakfast = mealRow(dayCard(page, 1), 'Déjeuner');
     await expect(breakfast).toContainText('10 heures pour modifier la commande');
     await expect(breakfast.getByRole('button', { name: 'Refuser' })).toBeVisible();
-    await expectAccessible(page);
+    await checkScreen(page, 'fr', 'meal status');
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { dayText, EDSGER, signInAt } from './ao-road';
 import { expect, expectAccessible, test, type StandIn } from './fixtures';
-import { tile } from './session-helpers';
+import { checkScreen } from './languages';
+import { chooseLanguage, tile } from './session-helpers';
 
 const screen = (page: Page) => page.locator('ao-order-history-page');
 const cards = (page: Page) => screen(page).locator('app-order-history-item');
@@ -171,17 +172,13 @@ test.describe('advanced-order history', () => {
 
   test('in French: tabs, statuses, cut-off lines and dates', async ({ page, standIn }) => {
     await openHistory(page, standIn);
-    await screen(page)
-      .getByRole('button', { name: /Select a Language/ })
-      .click();
-    await page.getByRole('radio', { name: 'Français' }).click();
-    await page.getByRole('button', { name: 'Apply Selection' }).click();
+    await chooseLanguage(screen(page), /Select a Language/, 'Français', 'Apply Selection');
     await expect(screen(page).getByRole('tab', { name: 'En attente (5)' })).toBeVisible();
     const breakfast = cards(page)
       .filter({ has: page.getByRole('heading', { name: 'Déjeuner', exact: true }) })
       .first();
     await expect(breakfast).toContainText('10 heures pour modifier la commande');
     await expect(breakfast.getByRole('button', { name: 'Refuser' })).toBeVisible();
-    await expectAccessible(page);
+    await checkScreen(page, 'fr', 'order history');
   });
 });

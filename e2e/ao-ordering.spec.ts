@@ -21,6 +21,24 @@ async function openMealStatus(page: Page, standIn: StandIn, diner: typeof KATHER
   await expect(page).toHaveURL(/\/place-order\/ao\/meal-status$/);
 }
 
+/** A slot's time ("12:15") as the app shows it: "12:15 PM" in English, as it is in French. */
+function slotText(lang: Lang, time: string): string {
+  if (lang === 'fr') return time;
+  const [hours, minutes] = time.split(':');
+  const h = Number(hours);
+  return `${h % 12 || 12}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Opens the time drop-down and picks a slot; the drop-down closes behind the choice. */
+async function pickSlot(page: Page, lang: Lang, time: string): Promise<void> {
+  await checkout(page).locator('ion-select').click();
+  await page
+    .locator('ion-popover ion-radio')
+    .filter({ hasText: slotText(lang, time) })
+    .click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
 /** The list scrolls until the section's top meets the top of the visible list. */
 async function expectSectionAtTop(page: Page, categoryId: number): Promise<void> {
   const list = ordering(page).locator('app-menu-category-items');
@@ -70,25 +88,16 @@ for (const lang of LANGS) {
     const timing = checkout(page);
     const delivery = t(lang, 'common.delivery');
     const pickup = t(lang, 'common.pickup');
-    const earliest = lang === 'en' ? '11:30 AM' : '11:30';
+    const earliest = slotText(lang, '11:30');
     await expect(timing.getByText(t(lang, 'ao.time', { deliveryType: delivery }))).toBeVisible();
     await expect(timing.locator('.timing-fixed strong')).toHaveText(earliest);
     await timing.locator('ion-segment-button').filter({ hasText: pickup }).click();
     await expect(timing.getByText(t(lang, 'ao.selectTime', { deliveryType: pickup }))).toBeVisible();
-    await timing.locator('ion-select').click();
-    await page
-      .locator('ion-popover ion-radio')
-      .filter({ hasText: lang === 'en' ? '12:15 PM' : '12:15' })
-      .click();
+    await pickSlot(page, lang, '12:15');
     await timing.locator('ion-segment-button').filter({ hasText: delivery }).click();
     await expect(timing.locator('.timing-fixed strong')).toHaveText(earliest);
     await timing.locator('ion-segment-button').filter({ hasText: pickup }).click();
-    await timing.locator('ion-select').click();
-    await page
-      .locator('ion-popover ion-radio')
-      .filter({ hasText: lang === 'en' ? '12:00 PM' : '12:00' })
-      .click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await pickSlot(page, lang, '12:00');
 
     // The note is kept when Place Order is tapped straight from the field.
     await timing.locator('ion-textarea textarea').fill('Leave it at the door');
@@ -114,7 +123,7 @@ for (const lang of LANGS) {
 
     const sent = page.locator('app-ao-order-success-modal');
     await expect(sent).toContainText(t(lang, 'ao.orderPlaced'));
-    await expect(sent).toContainText(`${pickup}: ${lang === 'en' ? '12:00 PM' : '12:00'}`);
+    await expect(sent).toContainText(`${pickup}: ${slotText(lang, '12:00')}`);
     await expect(sent).toContainText(t(lang, 'ao.placeAnotherOrder'));
     const posts = (await standIn.requests('orders')).filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);

@@ -76,8 +76,20 @@ export async function expectNoEnglish(page: Page, screen: string): Promise<void>
   expect(found, `English on the ${screen} screen`).toEqual([]);
 }
 
-/** In English the accessibility scan; in French, no English left on the screen. */
+// A key shown as it is: a dotted word under one of the tables' top-level names ("ao.placeOrder").
+const TOP_KEYS = new Set(Object.keys(en));
+const looksLikeKey = (line: string) =>
+  /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9]+)+$/.test(line) && TOP_KEYS.has(line.split('.')[0]);
+
+/** No translation key on the screen in place of its text. */
+export async function expectNoRawKeys(page: Page, screen: string): Promise<void> {
+  expect((await shownTexts(page)).filter(looksLikeKey), `raw keys on the ${screen} screen`).toEqual([]);
+}
+
+/** The accessibility scan and no raw keys in both languages; in French, no English left either. */
 export async function checkScreen(page: Page, lang: Lang, screen: string): Promise<void> {
-  if (lang === 'en') await expectAccessible(page);
-  else await expectNoEnglish(page, screen);
+  await expect(page.locator('html'), `the language of the ${screen} screen`).toHaveAttribute('lang', lang);
+  await expectAccessible(page);
+  await expectNoRawKeys(page, screen);
+  if (lang === 'fr') await expectNoEnglish(page, screen);
 }

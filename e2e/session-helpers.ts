@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Everything the app keeps on the device, by key without prefixes, JSON-decoded. */
@@ -71,14 +71,18 @@ export const tile = (page: Page, title: string | RegExp) =>
 /** The message of the toast on screen (toasts keep their text in their shadow root). */
 export const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
-/** Switches the language through the selector whose opening control is given. */
+/**
+ * Switches the language through the selector whose opening control is given, found on one screen
+ * when `where` names it (a screen that has just slid in still has the previous one's selector behind it).
+ */
 export async function chooseLanguage(
-  page: Page,
+  where: Page | Locator,
   opener: string | RegExp,
   language: string,
   apply: string,
 ): Promise<void> {
-  await page.getByRole('button', { name: opener }).first().click();
+  const page = 'goto' in where ? where : where.page();
+  await where.getByRole('button', { name: opener }).first().click();
   await page.getByRole('radio', { name: language }).click();
   await page.getByRole('button', { name: apply }).click();
 }

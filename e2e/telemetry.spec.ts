@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { buildSsoLink, findSampleDiner } from '../fake-server/data/sso';
+import { GOOD_CARD, fakeStripeLog, installFakeStripe } from './fake-stripe';
 import { API, expect, test, type StandIn } from './fixtures';
-import { ADA, signInAs, toast } from './session-helpers';
+import { road, toCheckout } from './order-road';
+import { ADA, signInAs, tile, toast } from './session-helpers';
 
 // Telemetry is on only in its own build, served beside the usual one.
 test.use({ baseURL: 'http://127.0.0.1:4301' });
@@ -27,8 +29,7 @@ test('telemetry on a loopback sink never holds a PIN, a session token or a sign-
   standIn,
 }) => {
   test.setTimeout(90_000);
-  // Real time here: the recording client stops flushing under a fake clock. The card road, which
-  // needs one, keeps its secret out of logs, state and page in its own test.
+  // Real time here: the recording client stops flushing under a fake clock.
   await signInAs(page, ADA);
 
   // A PIN change: the new PIN travels in the request's URL.
@@ -74,4 +75,59 @@ test('telemetry on a loopback sink never holds a PIN, a session token or a sign-
   expect(text).toMatch(/portal_pin_code=\[redacted\]/);
   // The recorded user is the diner's id alone.
   expect(text).not.toContain('Lovelace');
+});
+
+test('telemetry along the card road never holds the card payment’s client secret or the session’s secrets', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  await installFakeStripe(page, { api: API });
+  // Tomorrow's breakfast, whatever the time now: no fake clock, under which nothing would be sent.
+  await signInAs(page, ADA);
+  await tile(page, 'Place An Order').click();
+  const setup = road.setup(page);
+  await setup.locator('app-select').first().click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Garden Bistro' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await setup.locator('app-three-day-datepicker').getByRole('radio').nth(1).click();
+  await setup.getByRole('radio', { name: 'Breakfast', exact: true }).click();
+  await setup.getByRole('radio', { name: 'Pickup' }).click();
+  await setup.getByRole('button', { name: 'Go!' }).click();
+  await expect(road.cartButton(page)).toHaveText('View My Cart (1)');
+  await road.items(page).getByRole('button', { name: 'Add Granola Bar', exact: true }).click();
+  await expect(road.cartButton(page)).toHaveText('View My Cart (2)');
+  await toCheckout(page);
+  await road.checkout(page).locator('#open-payment-selection').click();
+  const sheet = page.locator('ion-modal.payment-selection-modal');
+  await sheet.getByRole('radio', { name: 'Credit / Debit' }).click();
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await road.checkout(page).getByRole('button', { name: 'Place Order' }).click();
+  const card = page.locator('ion-modal#stripe-payment-modal');
+  await card.getByLabel('Card number').fill(GOOD_CARD);
+  await card.getByRole('button', { name: /^Pay \$/ }).click();
+  await expect(card.getByText('Payment Successful')).toBeVisible({ timeout: 15_000 });
+
+  // The card answers are recorded (the status checks' URLs and the logged answers), without the secret.
+  await expect
+    .poll(
+      async () => {
+        const text = await recorded(page);
+        return ['payment_gateway_transactions', 'Stripe Payment Complete'].filter((wanted) => !text.includes(wanted));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+  const text = await recorded(page);
+  const [{ clientSecret }] = (await fakeStripeLog(page)).elements;
+  expect(clientSecret, 'the client secret Stripe was given').toBeTruthy();
+  const secrets = {
+    'the client secret': clientSecret!,
+    'the sign-in PIN in a body': `"portal_pin_code":"${ADA.pin}"`,
+    'the session token': await sessionToken(standIn),
+  };
+  for (const [what, secret] of Object.entries(secrets)) {
+    expect(text.includes(secret), `${what} reached telemetry`).toBe(false);
+  }
 });

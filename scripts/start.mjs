@@ -50,12 +50,11 @@ const children = [
     detached: true,
     env: { ...process.env, FAKE_SERVER_PORT: String(standInPort) },
   }),
-  // The app is built to call the stand-in on the port chosen.
-  spawn(
-    'npx',
-    ['ng', 'serve', '--host', '127.0.0.1', '--port', String(appPort), '--define', `STAND_IN_PORT=${standInPort}`],
-    { stdio: 'inherit', detached: true },
-  ),
+  // Angular's dev server, built to call the stand-in on the port chosen and sending the app's policy.
+  spawn('npx', ['tsx', 'scripts/dev-server.ts', String(appPort), String(standInPort)], {
+    stdio: 'inherit',
+    detached: true,
+  }),
 ];
 console.log(`Open http://localhost:${appPort} (stand-in server on http://127.0.0.1:${standInPort}).`);
 // npx leaves its child running when it is killed alone: stop each whole process group.

@@ -49,16 +49,17 @@ if (
   finish();
 }
 
-// The stand-in's own checks print "ok   <name>" or "FAIL <name>" per case.
-for (const script of [
-  'fake-server/selftest.ts',
-  'fake-server/pos-selftest.ts',
-  'fake-server/ao-selftest.ts',
-  'fake-server/reservations-selftest.ts',
-  'fake-server/history-selftest.ts',
-  'fake-server/contract-selftest.ts',
+// The stand-in's own checks, and the development server's, print "ok   <name>" or "FAIL <name>" per case.
+for (const [title, script] of [
+  ['Stand-in self-test', 'fake-server/selftest.ts'],
+  ['Stand-in self-test', 'fake-server/pos-selftest.ts'],
+  ['Stand-in self-test', 'fake-server/ao-selftest.ts'],
+  ['Stand-in self-test', 'fake-server/reservations-selftest.ts'],
+  ['Stand-in self-test', 'fake-server/history-selftest.ts'],
+  ['Stand-in self-test', 'fake-server/contract-selftest.ts'],
+  ['Development server of npm start', 'scripts/dev-server-selftest.ts'],
 ]) {
-  console.log(`\n=== Stand-in self-test: ${script}`);
+  console.log(`\n=== ${title}: ${script}`);
   const result = spawnSync('npx', ['tsx', script], { encoding: 'utf8' });
   const output = `${result.stdout}${result.stderr}`;
   process.stdout.write(output);

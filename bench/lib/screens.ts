@@ -74,7 +74,14 @@ async function scrollToEnd(page: Page, selector: string): Promise<void> {
     if (!host) throw new Error(`No scrolling element ${sel}`);
     const scroller = host.getScrollElement ? await host.getScrollElement() : host;
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    for (let i = 0; i < 200 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; i++) {
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    for (let i = 0; i < 200; i++) {
+      if (atEnd()) {
+        // A list drawn in batches is still growing: its end is where it stops growing.
+        const height = scroller.scrollHeight;
+        for (let f = 0; f < 10 && scroller.scrollHeight === height; f++) await frame();
+        if (atEnd()) break;
+      }
       scroller.scrollBy(0, scroller.clientHeight * 0.8);
       await frame();
       await frame();

@@ -1,4 +1,5 @@
 // The advanced-ordering menu of a new order: 300 dishes in 20 categories against 30 in 2.
+import type { Page } from '@playwright/test';
 import type { Scenario } from '../scenario';
 
 const inDays = (days: number) => {
@@ -14,6 +15,31 @@ const menuOf = (categories: number) => ({
   },
 });
 
+/** Taps a chip and checks that its section ends at the top of the list, which was somewhere else before. */
+async function jumpTo(page: Page, index: number): Promise<void> {
+  const chip = page.locator('ao-order-page app-menu-category-header ion-chip').nth(index);
+  const id = await chip.getAttribute('data-category-id');
+  const sectionTop = () =>
+    page.evaluate((categoryId) => {
+      const list = document.querySelector('ao-order-page app-menu-category-items ion-content');
+      const section = list?.querySelector(`section[data-category-id="${categoryId}"]`);
+      return section && list ? section.getBoundingClientRect().top - list.getBoundingClientRect().top : null;
+    }, id);
+  const before = await sectionTop();
+  // A plain tap at the chip: Playwright's click would also run its own hit-target checks in the page,
+  // inside the very task that is measured.
+  await chip.scrollIntoViewIfNeeded();
+  const box = await chip.boundingBox();
+  if (!box) throw new Error(`chip ${index} is not shown`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The jump's scroll lasts 300 ms and the scroll spy is held for 500 ms.
+  await page.waitForTimeout(700);
+  const after = await sectionTop();
+  if (before === null || after === null || Math.abs(before) < 2 || Math.abs(after) > 2) {
+    throw new Error(`the jump to chip ${index} did not land (section top ${before} px, then ${after} px)`);
+  }
+}
+
 const scenario: Scenario = {
   name: 'advanced-ordering menu, 300 dishes vs 30',
   variants: [
@@ -28,14 +54,14 @@ const scenario: Scenario = {
   },
   ready: 'ao-order-page app-menu-category-item',
   scroll: 'ao-order-page app-menu-category-items ion-content',
-  // Chip jumps: to the last category, then back to one in the middle.
+  // Chip jumps from the end of the list, where the scroll left it: to the first category, to one in
+  // the middle, then to the last (the light menu has two).
   async interact(page) {
-    const chips = page.locator('ao-order-page app-menu-category-header ion-chip');
-    const count = await chips.count();
-    await chips.nth(count - 1).click();
-    await page.waitForTimeout(700);
-    await chips.nth(Math.floor(count / 2)).click();
-    await page.waitForTimeout(700);
+    const count = await page.locator('ao-order-page app-menu-category-header ion-chip').count();
+    const targets = [0, Math.floor(count / 2), count - 1];
+    for (const [step, index] of targets.entries()) {
+      if (step === 0 || index !== targets[step - 1]) await jumpTo(page, index);
+    }
   },
 };
 

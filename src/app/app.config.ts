@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
@@ -21,6 +21,7 @@ import { provideTranslation } from './shell/i18n/translation.providers';
 import { LanguageService } from './shell/services/language.service';
 import { AuthEffects } from './shell/session/auth.effects';
 import { authFeature } from './shell/store';
+import { SignOnLandingPreloading } from './shell/utils/sign-on-preloading';
 
 /** Each feature lists the failures it wants toasted; the shell's error effects read them. */
 export const featureErrorToasts = [
@@ -42,7 +43,7 @@ export const appConfig: ApplicationConfig = {
       // One wrapper over the whole tree: a failing reducer leaves every feature as it was.
       { metaReducers: [safeReducer] },
     ),
-    provideRouter(routes),
+    provideRouter(routes, withPreloading(SignOnLandingPreloading)),
     provideTranslation(),
     provideAppInitializer(() => inject(LanguageService).initializeLanguage()),
     provideHttpClient(withInterceptors(httpInterceptors)),

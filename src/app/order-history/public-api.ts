@@ -1,4 +1,4 @@
-// What the balance screens and the past-orders screen use of the point-of-sale order history.
+// What the balance screens use of the point-of-sale order history.
 export { OrderListComponent } from './order-list/order-list.component';
 export type { OrderListType } from './order-list/order-list.rules';
 export { provideOrderFilter } from './order-filter/provide-order-filter';

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -89,7 +89,18 @@ describe('DashboardPage', () => {
     });
     store = TestBed.inject(MockStore);
     vi.spyOn(store, 'dispatch');
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(DashboardPage);
+    await fixture.whenStable();
+    // The tiles after the first ones (one per idle moment), the account actions and the footer come
+    // when the browser is idle.
+    const renderDeferred = async (blocks: DeferBlockFixture[]): Promise<void> => {
+      for (const block of blocks) {
+        await block.render(DeferBlockState.Complete);
+        await renderDeferred(await block.getDeferBlocks());
+      }
+    };
+    await renderDeferred(await fixture.getDeferBlocks());
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const tile = (name: string) => el.querySelector(`[data-tile="${name}"]`) as HTMLElement | null;

@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,10 +47,17 @@ import { DashboardTile, dashboardTiles } from './dashboard-tiles';
 
 export const NO_DINING_VENUES_KEY = 'dashboard.noDiningVenuesEnabled';
 
+/**
+ * Tiles drawn with the screen; the others, the account actions and the footer follow once the
+ * browser is idle, so that the first frame of a slow phone is not one long task.
+ */
+const FIRST_TILES = 2;
+
 /** The signed-in diner's home: one tile per feature the configuration allows, and the account actions. */
 @Component({
   selector: 'app-dashboard',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonButton,
     IonIcon,
@@ -117,6 +125,8 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
       chargeAccounts: this.chargeAccounts(),
     });
   });
+  protected readonly firstTiles = computed(() => this.tiles().slice(0, FIRST_TILES));
+  protected readonly laterTiles = computed(() => this.tiles().slice(FIRST_TILES));
 
   /** Set from the moment the sheet is asked for until it starts to close: one sheet at a time. */
   private pinModal: Promise<HTMLIonModalElement> | undefined;

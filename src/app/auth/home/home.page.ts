@@ -3,13 +3,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { OptimizedImageComponent } from '@app/common/components/optimized-image/optimized-image.component';
+import { BottomWaveComponent } from '@app/common/components/bottom-wave/bottom-wave.component';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
+import { HomeIllustrationComponent } from './home-illustration.component';
 
 /** The first screen of a device without a facility: what the app is, and the way in. */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonButton, TranslocoPipe, LanguageSelectorComponent, OptimizedImageComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    TranslocoPipe,
+    LanguageSelectorComponent,
+    BottomWaveComponent,
+    HomeIllustrationComponent,
+  ],
   template: `
     <ion-content [fullscreen]="true">
       <main class="home">
@@ -19,13 +27,8 @@ import { LanguageSelectorComponent } from '@app/shell/language-selector/language
           </div>
           <h1 class="home-title">{{ 'home.title' | transloco }}</h1>
           <p class="home-description">{{ 'home.description' | transloco }}</p>
-          <app-optimized-image
-            class="home-image"
-            src="assets/pages/home/home-image.svg"
-            height="100%"
-            [priority]="true"
-          />
-          <img class="home-wave" src="assets/shared/bottom-wave.svg" alt="" aria-hidden="true" />
+          <app-home-illustration class="home-image" />
+          <app-bottom-wave class="home-wave" />
         </section>
         <div class="home-actions">
           <ion-button expand="block" color="success" class="home-get-started" (click)="getStarted()">
@@ -73,6 +76,7 @@ import { LanguageSelectorComponent } from '@app/shell/language-selector/language
       line-height: 1.45;
     }
     .home-image {
+      width: 100%;
       flex: 1 1 8rem;
       min-height: 8rem;
       max-width: 24rem;
@@ -84,7 +88,6 @@ import { LanguageSelectorComponent } from '@app/shell/language-selector/language
       bottom: -1px;
       width: 100%;
       height: 2.5rem;
-      pointer-events: none;
     }
     .home-actions {
       width: 100%;

@@ -7,6 +7,6 @@ export const PosOrderHistoryModule: Routes = [
   {
     path: RouteNames.LIST,
     data: { titleKey: 'orderHistory.title' },
-    loadComponent: () => import('@app/past-orders').then((m) => m.PastOrdersPage),
+    loadComponent: () => import('./past-orders.page').then((m) => m.PastOrdersPage),
   },
 ];

@@ -18,7 +18,7 @@ import { TicketService } from '@app/place-order/services/ticket.service';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
 import { selectPosPlaceOrderPaymentMethods, selectTicket } from '@app/place-order/store/ticket.feature';
 import { followCardPayment } from '@app/place-order/stripe-payment/card-payment-follow-up';
-import { transactionOf } from '@app/place-order/stripe-payment/card-payment-session';
+import { transactionOf } from '@app/place-order/stripe-payment/card-payment-modal';
 import { PaymentSelection, amountDue, automaticPaymentSelection, paymentMethodOf } from './checkout-payment';
 
 export interface PlaceOrderCheckoutState {

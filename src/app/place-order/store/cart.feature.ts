@@ -2,7 +2,7 @@ import { createFeature, createReducer, createSelector, on } from '@ngrx/store';
 
 import { CommonActions, DashboardPageActions } from '@app/shell/store';
 import { GroupedTicketItem, TicketItem } from '@app/place-order/models/ticket.models';
-import { TicketUtils } from '@app/place-order/utils/ticket.utils';
+import { groupByMealPlanItems, groupedTicketItems } from '@app/place-order/utils/ticket-lines';
 import { TicketApiActions } from './ticket.actions';
 import { ticketFeature } from './ticket.feature';
 
@@ -109,12 +109,10 @@ export const cartFeature = createFeature({
           lines.filter((line) => line.category_id === categoryId).length,
     );
     const selectGroupedCartItems = createSelector(selectCartLines, (lines): GroupedTicketItem[] =>
-      TicketUtils.getGroupedTicketItems(lines),
+      groupedTicketItems(lines),
     );
     const selectCartItemsQuantity = createSelector(selectTopLevelCartLines, (lines) => lines.length);
-    const selectGroupByMealPlanItems = createSelector(selectGroupedCartItems, (rows) =>
-      TicketUtils.getGroupByMealPlanItems(rows),
-    );
+    const selectGroupByMealPlanItems = createSelector(selectGroupedCartItems, (rows) => groupByMealPlanItems(rows));
     const selectIsReachMaximumItemByCategoryId = createSelector(
       ticketFeature.selectTicketCategoryById,
       selectCountByCategory,

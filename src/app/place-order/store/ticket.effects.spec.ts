@@ -19,7 +19,7 @@ import { Ticket, TicketItem, TicketItemPayload } from '@app/place-order/models/t
 import { cartFeature } from './cart.feature';
 import { menusFeature } from './menus.feature';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
-import { STRIPE_PAYMENT_MODAL, TicketEffects } from './ticket.effects';
+import { STRIPE_PAYMENT_MODAL, TicketEffects, loadTicketWorkers } from './ticket.effects';
 import { ticketFeature } from './ticket.feature';
 
 const TEXTS: Record<'en' | 'fr', Record<string, string>> = {
@@ -129,6 +129,9 @@ describe('TicketEffects', () => {
     dispatched = [];
     TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action));
   }
+
+  // As in the app, where they are fetched once the first screen is up: the requests then go out at once.
+  beforeAll(() => loadTicketWorkers());
 
   beforeEach(() => {
     language = 'en';

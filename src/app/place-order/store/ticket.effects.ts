@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -7,6 +7,7 @@ import {
   Observable,
   catchError,
   concatMap,
+  defer,
   filter,
   interval,
   map,
@@ -32,24 +33,40 @@ import {
   selectDiner,
   selectPortalConfiguration,
 } from '@app/shell/store';
-import { mealEndOn } from '@app/shell/utils/meal-end';
 import { readAmount } from '@app/shell/utils/amount';
 import { PaymentGatewayTransactionInfo, TicketItemPayload } from '@app/place-order/models/ticket.models';
-import { TicketService } from '@app/place-order/services/ticket.service';
-import { CardPaymentSession, transactionOf } from '@app/place-order/stripe-payment/card-payment-session';
-import { TICKET_ITEM_UUID_PREFIX, TicketUtils } from '@app/place-order/utils/ticket.utils';
+import type { TicketService } from '@app/place-order/services/ticket.service';
+import type { CardPaymentSession } from '@app/place-order/stripe-payment/card-payment-session';
+import { transactionOf } from '@app/place-order/stripe-payment/card-payment-modal';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
-import { TicketRequests } from './ticket-requests';
+import type { TicketRequests } from './ticket-requests';
 import { ticketFeature } from './ticket.feature';
 
 export const MEAL_END_CHECK_INTERVAL_MS = 5 * TimeUnit.Minute;
 
-export { CREATE_TICKET_FAILED } from './ticket-requests';
 // Where the card payment is started and read from; re-exported for the app's providers.
-export { STRIPE_PAYMENT_MODAL, STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/stripe-payment/card-payment-session';
+export { STRIPE_PAYMENT_MODAL, STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/stripe-payment/card-payment-modal';
 
 /** A request in the ticket's queue: started only when every earlier one has answered. */
 type TicketJob = () => Observable<Action>;
+
+type WorkersModule = typeof import('./ticket-workers');
+
+/** What the effects hand their requests to. */
+interface TicketWorkers {
+  requests: TicketRequests;
+  ticketService: TicketService;
+  cardPayment: CardPaymentSession;
+  mealEndOn: WorkersModule['mealEndOn'];
+  newTicketItemUuid: (posLocationId: number) => string;
+}
+
+let workersModule: WorkersModule | undefined;
+
+/** Fetches the ticket effects' request side; the app calls it once the first screen is up. */
+export function loadTicketWorkers(): Promise<WorkersModule> {
+  return import('./ticket-workers').then((m) => (workersModule = m));
+}
 
 /** A venue cut-off of "24:00" means the last minute of that same day. */
 function endTimesOnTheirOwnDay(endTimes: MealEndTimes | null | undefined): MealEndTimes | undefined {
@@ -62,13 +79,11 @@ function endTimesOnTheirOwnDay(endTimes: MealEndTimes | null | undefined): MealE
 export class TicketEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
-  private readonly ticketService = inject(TicketService);
   private readonly toast = inject(ToastService);
   private readonly language = inject(LanguageService);
   private readonly navController = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly cardPayment = inject(CardPaymentSession);
-  private readonly requests = inject(TicketRequests);
+  private readonly injector = inject(Injector);
 
   private readonly currentUuid = this.store.selectSignal(ticketFeature.selectDeviceTicketUuid);
   private readonly ticketVenue = this.store.selectSignal(ticketFeature.selectTicketPosLocation);
@@ -88,21 +103,34 @@ export class TicketEffects {
     return this.language.translate(key);
   }
 
+  /** Runs `work` with the request side: at once when it is there, else once it has been fetched. */
+  private withWorkers<T>(work: (workers: TicketWorkers) => Observable<T>): Observable<T> {
+    const resolve = (m: WorkersModule): TicketWorkers => ({
+      requests: this.injector.get(m.TicketRequests),
+      ticketService: this.injector.get(m.TicketService),
+      cardPayment: this.injector.get(m.CardPaymentSession),
+      mealEndOn: m.mealEndOn,
+      newTicketItemUuid: (posLocationId) => m.TicketUtils.generateUuid(m.TICKET_ITEM_UUID_PREFIX, posLocationId),
+    });
+    const workers$ = workersModule ? of(resolve(workersModule)) : defer(loadTicketWorkers).pipe(map(resolve));
+    return workers$.pipe(switchMap(work));
+  }
+
   /**
    * A request for the open ticket. The ticket is the one held when the action arrived; should it be
    * gone or replaced by the time the request's turn comes, or by the time it answers, the request
    * (or its outcome) is dropped, so an old ticket's answer never lands on a new one.
    */
-  private forTicket(run: (uuid: string) => Observable<Action>): TicketJob {
+  private forTicket(run: (uuid: string, workers: TicketWorkers) => Observable<Action>): TicketJob {
     const uuid = this.currentUuid();
     return () => {
       if (!uuid || this.currentUuid() !== uuid) return EMPTY;
-      return run(uuid).pipe(filter(() => this.currentUuid() === uuid));
+      return this.withWorkers((workers) => run(uuid, workers)).pipe(filter(() => this.currentUuid() === uuid));
     };
   }
 
   /** A payment request for the open ticket, unless one is already on its way or done. */
-  private forPayment(run: (uuid: string) => Observable<Action>): TicketJob[] {
+  private forPayment(run: (uuid: string, workers: TicketWorkers) => Observable<Action>): TicketJob[] {
     const uuid = this.currentUuid();
     if (!uuid || this.payingTicket === uuid) return [];
     this.payingTicket = uuid;
@@ -115,54 +143,55 @@ export class TicketEffects {
     ofType(TicketApiActions.createTicket),
     map(({ payload }): TicketJob => {
       const session = ++this.session;
-      return () => this.requests.createTicket(payload).pipe(filter(() => this.session === session));
+      return () =>
+        this.withWorkers(({ requests }) => requests.createTicket(payload)).pipe(filter(() => this.session === session));
     }),
   );
 
   private readonly addTicketItemJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.addTicketItem),
-    map(({ payload }) => this.forTicket((uuid) => this.requests.addTicketItem(uuid, payload))),
+    map(({ payload }) => this.forTicket((uuid, { requests }) => requests.addTicketItem(uuid, payload))),
   );
 
   private readonly addDeliveryFeeJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.addDeliveryFee),
-    map(({ payload }) => this.forTicket((uuid) => this.requests.addDeliveryFee(uuid, payload))),
+    map(({ payload }) => this.forTicket((uuid, { requests }) => requests.addDeliveryFee(uuid, payload))),
   );
 
   private readonly removeTicketItemJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.removeTicketItem),
-    map(({ ticketItem }) => this.forTicket((uuid) => this.requests.removeTicketItem(uuid, ticketItem))),
+    map(({ ticketItem }) => this.forTicket((uuid, { requests }) => requests.removeTicketItem(uuid, ticketItem))),
   );
 
   private readonly removeTicketItemsJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.removeTicketItems),
-    map(({ ticketItems }) => this.forTicket((uuid) => this.requests.removeTicketItems(uuid, ticketItems))),
+    map(({ ticketItems }) => this.forTicket((uuid, { requests }) => requests.removeTicketItems(uuid, ticketItems))),
   );
 
   private readonly updateTicketItemJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.updateTicketItem),
     map(({ ticketItem, payload }) =>
-      this.forTicket((uuid) => this.requests.updateTicketItem(uuid, ticketItem, payload)),
+      this.forTicket((uuid, { requests }) => requests.updateTicketItem(uuid, ticketItem, payload)),
     ),
   );
 
   private readonly saveNoteJobs$ = this.actions$.pipe(
     ofType(MyCartActions.updateDeliveryNote),
-    map(({ payload }) => this.forTicket((uuid) => this.requests.saveNote(uuid, payload.delivery_note))),
+    map(({ payload }) => this.forTicket((uuid, { requests }) => requests.saveNote(uuid, payload.delivery_note))),
   );
 
   private readonly cancelPendingTicketJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.cancelPendingTicket),
     // The diner lands on the dashboard at once, whatever the server answers later.
     tap(() => void this.navController.navigateRoot(`/${RouteNames.DASHBOARD_PAGE}`)),
-    map(() => this.forTicket((uuid) => this.requests.cancelPendingTicket(uuid))),
+    map(() => this.forTicket((uuid, { requests }) => requests.cancelPendingTicket(uuid))),
   );
 
   private readonly addPaymentTransactionJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.addPaymentTransaction),
     mergeMap(({ payload, usedMealPlan }) =>
-      this.forPayment((uuid) =>
-        this.ticketService.addPaymentTransaction(uuid, payload).pipe(
+      this.forPayment((uuid, { ticketService }) =>
+        ticketService.addPaymentTransaction(uuid, payload).pipe(
           map((res) =>
             res?.success === true
               ? TicketApiActions.addPaymentTransactionSuccess({
@@ -194,14 +223,14 @@ export class TicketEffects {
   private readonly payOnPickupJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.payOnPickup),
     mergeMap(() =>
-      this.forPayment((uuid) =>
-        this.ticketService.setToPayOnPickup(uuid).pipe(
+      this.forPayment((uuid, { ticketService, requests }) =>
+        ticketService.setToPayOnPickup(uuid).pipe(
           map((res) =>
             res?.success === true && res.ticket
               ? TicketApiActions.payOnPickupSuccess({ response: res.ticket })
-              : this.requests.payOnPickupFailed(undefined),
+              : requests.payOnPickupFailed(undefined),
           ),
-          catchError((error: unknown) => of(this.requests.payOnPickupFailed(serverMessage(error)))),
+          catchError((error: unknown) => of(requests.payOnPickupFailed(serverMessage(error)))),
         ),
       ),
     ),
@@ -210,8 +239,8 @@ export class TicketEffects {
   private readonly finalizeMealPlanTicketJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.finalizeMealPlanTicket),
     mergeMap(() =>
-      this.forPayment((uuid) =>
-        this.ticketService.finalizeMealPlanTicket(uuid).pipe(
+      this.forPayment((uuid, { ticketService }) =>
+        ticketService.finalizeMealPlanTicket(uuid).pipe(
           map((res) =>
             res?.success !== false && res?.ticket
               ? TicketApiActions.finalizeMealPlanTicketSuccess({ response: res.ticket })
@@ -234,7 +263,7 @@ export class TicketEffects {
 
   private readonly addStripePaymentTransactionJobs$ = this.actions$.pipe(
     ofType(TicketApiActions.addStripePaymentTransaction),
-    mergeMap(({ payload }) => this.forPayment((uuid) => this.cardPayment.start(uuid, payload))),
+    mergeMap(({ payload }) => this.forPayment((uuid, { cardPayment }) => cardPayment.start(uuid, payload))),
   );
 
   /**
@@ -277,7 +306,7 @@ export class TicketEffects {
       concatMap(({ transaction_id }) => {
         const uuid = this.currentUuid();
         if (!uuid) return EMPTY;
-        return this.cardPayment.checkStatus(uuid, transaction_id);
+        return this.withWorkers(({ cardPayment }) => cardPayment.checkStatus(uuid, transaction_id));
       }),
     );
   });
@@ -288,7 +317,7 @@ export class TicketEffects {
       concatMap(({ transaction_id }) => {
         const uuid = this.currentUuid();
         if (!uuid) return EMPTY;
-        return this.cardPayment.cancel(uuid, transaction_id);
+        return this.withWorkers(({ cardPayment }) => cardPayment.cancel(uuid, transaction_id));
       }),
     );
   });
@@ -311,14 +340,16 @@ export class TicketEffects {
       mergeMap(({ ticket }) => {
         const fee = this.ticketVenue()?.pickup_delivery_fees?.find((entry) => entry.type === ticket.delivery_type);
         if (!fee) return EMPTY;
-        const payload: TicketItemPayload = {
-          device_ticket_item_uuid: TicketUtils.generateUuid(TICKET_ITEM_UUID_PREFIX, ticket.pos_location_id),
-          name: fee.product_name || this.t('ticketEffects.fee'),
-          type: 'Pos::TicketItems::Product',
-          pos_product_id: fee.product_id,
-          base_price: Number(fee.amount),
-        };
-        return of(TicketApiActions.addDeliveryFee({ payload }));
+        return this.withWorkers(({ newTicketItemUuid }) => {
+          const payload: TicketItemPayload = {
+            device_ticket_item_uuid: newTicketItemUuid(ticket.pos_location_id),
+            name: fee.product_name || this.t('ticketEffects.fee'),
+            type: 'Pos::TicketItems::Product',
+            pos_product_id: fee.product_id,
+            base_price: Number(fee.amount),
+          };
+          return of(TicketApiActions.addDeliveryFee({ payload }));
+        });
       }),
     );
   });
@@ -415,13 +446,15 @@ export class TicketEffects {
       switchMap((action) => {
         if (action.type !== TicketApiActions.createTicketSuccess.type) return EMPTY;
         const { ticket, ticket_date } = action as ReturnType<typeof TicketApiActions.createTicketSuccess>;
-        const end = mealEndOn(ticket.meal_id, ticket_date, endTimesOnTheirOwnDay(this.ticketVenue()?.meal_end_times));
-        return this.paymentUnderWay$.pipe(
-          switchMap((paying) => (paying ? EMPTY : interval(MEAL_END_CHECK_INTERVAL_MS))),
-          filter(() => Date.now() > end),
-          take(1),
-          map(() => ErrorActions.mealIsOverdue({ errorMessage: this.t(Messages.OVER_MEAL_TIME_MESSAGE_KEY) })),
-        );
+        return this.withWorkers(({ mealEndOn }) => {
+          const end = mealEndOn(ticket.meal_id, ticket_date, endTimesOnTheirOwnDay(this.ticketVenue()?.meal_end_times));
+          return this.paymentUnderWay$.pipe(
+            switchMap((paying) => (paying ? EMPTY : interval(MEAL_END_CHECK_INTERVAL_MS))),
+            filter(() => Date.now() > end),
+            take(1),
+            map(() => ErrorActions.mealIsOverdue({ errorMessage: this.t(Messages.OVER_MEAL_TIME_MESSAGE_KEY) })),
+          );
+        });
       }),
     );
   });

@@ -10,7 +10,7 @@ import {
   selectPosLocationById,
 } from '@app/shell/store';
 import { Ticket, TicketCategory, TicketResponseTicket } from '@app/place-order/models/ticket.models';
-import { TicketUtils } from '@app/place-order/utils/ticket.utils';
+import { posPlaceOrderPaymentMethods } from '@app/place-order/utils/ticket-lines';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
 
 export const TICKET_FEATURE_KEY = 'ticket';
@@ -163,8 +163,7 @@ export const ticketFeature = createFeature({
       selectDiner,
       selectPortalConfiguration,
       selectTicket,
-      (diner, portalConfiguration, ticket) =>
-        TicketUtils.getPosPlaceOrderPaymentMethods(diner?.type, portalConfiguration, ticket),
+      (diner, portalConfiguration, ticket) => posPlaceOrderPaymentMethods(diner?.type, portalConfiguration, ticket),
     );
     return {
       selectDeviceTicketUuid,

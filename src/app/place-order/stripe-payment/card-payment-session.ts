@@ -1,38 +1,19 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Action } from '@ngrx/store';
 import { Observable, catchError, map, of, switchMap } from 'rxjs';
 
 import { PaymentGatewayStatus } from '@app/shell/constants/enums';
-import { ModalComponentType } from '@app/shell/services/identified-modal';
 import { LanguageService } from '@app/shell/services/language.service';
 import { ModalService } from '@app/shell/services/modal.service';
 import { TelemetryService } from '@app/shell/services/telemetry.service';
-import { readAmount } from '@app/shell/utils/amount';
 import {
   PaymentGatewayTransaction,
   PaymentGatewayTransactionInfo,
   StripePaymentPayload,
-  TicketTransaction,
 } from '@app/place-order/models/ticket.models';
 import { TicketService } from '@app/place-order/services/ticket.service';
 import { TicketApiActions } from '@app/place-order/store/ticket.actions';
-
-export const STRIPE_PAYMENT_MODAL_ID = 'stripe-payment-modal';
-
-/**
- * Loads the card-payment modal component. Provided by the checkout area, which owns the modal, so
- * the root effects do not pull the payment screen into the start-up bundle.
- */
-export const STRIPE_PAYMENT_MODAL = new InjectionToken<() => Promise<ModalComponentType>>('STRIPE_PAYMENT_MODAL');
-
-/** A transaction with its amount as a number; `fallbackAmount` when the answer carries none. */
-export function transactionOf(transaction: TicketTransaction, fallbackAmount?: number): TicketTransaction {
-  return {
-    type: transaction.type,
-    amount: readAmount(transaction.amount) ?? fallbackAmount ?? 0,
-    pos_charge_account_id: transaction.pos_charge_account_id,
-  };
-}
+import { STRIPE_PAYMENT_MODAL, STRIPE_PAYMENT_MODAL_ID, transactionOf } from './card-payment-modal';
 
 /**
  * The card payment under way: starts it, opens its modal with the gateway's answer, and reads every

@@ -47,7 +47,7 @@ import {
   initialCardPaymentPhase,
   nextCardPaymentPhase,
 } from './card-payment-phase';
-import { STRIPE_PAYMENT_MODAL_ID } from './card-payment-session';
+import { STRIPE_PAYMENT_MODAL_ID } from './card-payment-modal';
 import { CardPaymentActions } from './card-payment.actions';
 import { STRIPE_LIVE_MODE, STRIPE_LOADER } from './stripe-loader';
 

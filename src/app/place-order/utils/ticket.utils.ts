@@ -1,6 +1,6 @@
 import { v4 as uuidv4, v5 as uuidv5 } from 'uuid';
 
-import { DinerType, OrderDeliveryType, PortalTransactionType, TicketItemType } from '@app/shell/constants/enums';
+import { DinerType, OrderDeliveryType, TicketItemType } from '@app/shell/constants/enums';
 import { Diner, PortalConfiguration } from '@app/shell/models';
 import {
   MenuItem,
@@ -12,43 +12,15 @@ import {
 import {
   GroupedTicketItem,
   ModifierPayload,
-  PaymentMethod,
-  Ticket,
   TicketItem,
   TicketItemPayload,
 } from '@app/place-order/models/ticket.models';
+import { groupByMealPlanItems, groupedTicketItems, isCovered, posPlaceOrderPaymentMethods } from './ticket-lines';
+
+export { PORTAL_PAYMENT_METHOD } from './ticket-lines';
 
 export const TICKET_UUID_PREFIX = 'TICKET';
 export const TICKET_ITEM_UUID_PREFIX = 'TICKET_ITEM';
-
-/** Payment methods in display order; each row is switched on by `configKey`. */
-export const PORTAL_PAYMENT_METHOD: readonly PaymentMethod[] = [
-  {
-    name: 'paymentMethod.chargeToRoom',
-    type: PortalTransactionType.ChargeToRoom,
-    icon: 'bed-outline',
-    configKey: 'tenders_resident_bill_to_room',
-  },
-  {
-    name: 'paymentMethod.payAtPickup',
-    type: PortalTransactionType.PayAtPickup,
-    icon: 'cash-outline',
-    configKey: 'pay_at_pickup',
-  },
-  {
-    name: 'paymentMethod.chargeAccount',
-    nameInStaffMode: 'paymentMethod.personalChargeAccount',
-    type: PortalTransactionType.ChargeToAccount,
-    icon: 'wallet-outline',
-    configKey: 'tenders_staff_charge_account',
-  },
-  {
-    name: 'paymentMethod.creditDebit',
-    type: PortalTransactionType.CreditStripe,
-    icon: 'card-outline',
-    configKey: 'credit_card',
-  },
-];
 
 export interface OrderDeliveryTypeOption {
   id: OrderDeliveryType;
@@ -191,32 +163,7 @@ export class TicketUtils {
     return payload;
   }
 
-  static getPosPlaceOrderPaymentMethods(
-    dinerType: DinerType | string | null | undefined,
-    portalConfiguration: PortalConfiguration | null | undefined,
-    ticket: Ticket | null | undefined,
-  ): PaymentMethod[] {
-    if (!ticket || !portalConfiguration) return [];
-    const staff = dinerType === DinerType.Staff;
-    const venue = (portalConfiguration.permitted_pos_locations ?? []).find(
-      (location) => location.pos_location_id === ticket.pos_location_id,
-    );
-    const allowed: Record<PortalTransactionType | string, boolean> = {
-      [PortalTransactionType.ChargeToRoom]: !staff && portalConfiguration.tenders_resident_bill_to_room === true,
-      [PortalTransactionType.PayAtPickup]:
-        ticket.delivery_type !== OrderDeliveryType.Delivery &&
-        (staff
-          ? portalConfiguration.tenders_staff_pay_at_pickup === true
-          : portalConfiguration.tenders_resident_pay_at_pickup === true),
-      [PortalTransactionType.ChargeToAccount]: staff && portalConfiguration.tenders_staff_charge_account === true,
-      [PortalTransactionType.CreditStripe]:
-        !!venue &&
-        (staff
-          ? venue.enable_staff_in_app_credit_payments === true
-          : venue.enable_resident_in_app_credit_payments === true),
-    };
-    return PORTAL_PAYMENT_METHOD.filter((method) => allowed[method.type]);
-  }
+  static readonly getPosPlaceOrderPaymentMethods = posPlaceOrderPaymentMethods;
 
   static canApplyMealPlan({ portalConfiguration, diner, pos_location_id }: CanApplyMealPlanArgs): boolean {
     if (!portalConfiguration || !diner) return false;
@@ -229,54 +176,12 @@ export class TicketUtils {
     return true;
   }
 
-  /** Top-level lines, each with its modifier lines in `child_ticket_items`; deep copies. */
-  static getGroupedTicketItems(lines: readonly TicketItem[]): GroupedTicketItem[] {
-    const copies: TicketItem[] = structuredClone(lines as TicketItem[]);
-    const byParent = new Map<string, TicketItem[]>();
-    for (const line of copies) {
-      if (line.parent_uuid) {
-        const siblings = byParent.get(line.parent_uuid) ?? [];
-        siblings.push(line);
-        byParent.set(line.parent_uuid, siblings);
-      }
-    }
-    return copies
-      .filter((line) => !line.parent_uuid)
-      .map((line) => {
-        const children = byParent.get(line.device_ticket_item_uuid);
-        return children ? { ...line, child_ticket_items: children } : line;
-      });
-  }
-
-  /** Display rows: covered rows, then the others; childless rows of one name merged. */
-  static getGroupByMealPlanItems(rows: readonly GroupedTicketItem[]): GroupedTicketItem[] {
-    const covered: GroupedTicketItem[] = [];
-    const others: GroupedTicketItem[] = [];
-    for (const row of rows) {
-      (TicketUtils.isCovered(row) ? covered : others).push(row);
-    }
-    return [...TicketUtils.mergeByName(covered), ...TicketUtils.mergeByName(others)];
-  }
+  static readonly getGroupedTicketItems = groupedTicketItems;
+  static readonly getGroupByMealPlanItems = groupByMealPlanItems;
+  static readonly isCovered = isCovered;
 
   static groupByTicketItems(lines: readonly TicketItem[]): GroupedTicketItem[] {
-    return TicketUtils.getGroupByMealPlanItems(TicketUtils.getGroupedTicketItems(lines));
-  }
-
-  static isCovered(row: TicketItem): boolean {
-    return row.mealplan_valid_item === true && Number(row.outstanding_balance) === 0;
-  }
-
-  private static mergeByName(rows: readonly GroupedTicketItem[]): GroupedTicketItem[] {
-    const copies: GroupedTicketItem[] = structuredClone(rows as GroupedTicketItem[]);
-    const withModifiers = copies.filter((row) => (row.child_ticket_items?.length ?? 0) > 0);
-    const merged = new Map<string, GroupedTicketItem>();
-    for (const row of copies) {
-      if ((row.child_ticket_items?.length ?? 0) > 0) continue;
-      const first = merged.get(row.name);
-      if (first) first.peerItems!.push(row);
-      else merged.set(row.name, { ...row, peerItems: [] });
-    }
-    return [...withModifiers, ...merged.values()];
+    return groupByMealPlanItems(groupedTicketItems(lines));
   }
 
   private static withIdentity(payload: TicketItemPayload, menuItem: MenuItem): TicketItemPayload {

@@ -11,6 +11,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { checkmarkCircle } from 'ionicons/icons';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -59,6 +61,7 @@ const OPEN_ENDED_SEARCH_DAYS = 366;
 @Component({
   selector: 'app-reservation-form',
   imports: [
+    IonIcon,
     ReactiveFormsModule,
     IonContent,
     IonFooter,
@@ -80,6 +83,8 @@ const OPEN_ENDED_SEARCH_DAYS = 366;
   styleUrl: './reservation-form.component.scss',
 })
 export class ReservationFormComponent implements OnInit {
+  protected readonly icons = { checkmarkCircle };
+
   private readonly store = inject(Store);
   private readonly formStore = inject(ReservationFormStore);
   private readonly nav = inject(NavController);

@@ -2,7 +2,7 @@ import { bed, book, calendar, card, handLeft, receipt, restaurant, time, wallet 
 
 /**
  * The icons that screens name through an input (`app-dashboard-nav-item` `icon`, `app-auth-header`
- * `faIcon`, `app-datepicker` `icon`), by the app's own names: tree-shaken SVG, no icon font.
+ * `icon`, `app-datepicker` `icon`), by the app's own names: tree-shaken SVG, no icon font.
  * A screen that needs another one adds it here.
  */
 const NAMED_ICONS: Readonly<Record<string, string>> = {
@@ -17,8 +17,8 @@ const NAMED_ICONS: Readonly<Record<string, string>> = {
   wallet,
 };
 
-/** The SVG of a named icon ("utensils", also "fa-utensils"); none for a name the app does not know. */
+/** The SVG of a named icon ("utensils"); none for a name the app does not know. */
 export function namedIcon(name: string | null | undefined): string | undefined {
-  const key = name?.trim().replace(/^fa-/, '');
+  const key = name?.trim();
   return key ? NAMED_ICONS[key] : undefined;
 }

@@ -102,6 +102,7 @@ describe('LanguageService', () => {
       expect(TestBed.inject(TranslocoLocaleService).getLocale()).toBe('fr-CA');
       expect(getDateLocale(service.getCurrentLanguage())).toBe(frCA);
       expect(preferences.data.get('DXPORTAL_selected_language')).toBe('"fr"');
+      expect(document.documentElement.lang).toBe('fr');
     });
 
     it('French amounts still show with the plain dollar sign', async () => {

@@ -1,5 +1,6 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslocoService, getBrowserLang } from '@jsverse/transloco';
 import { Observable, distinctUntilChanged, lastValueFrom, map } from 'rxjs';
 import {
@@ -35,6 +36,12 @@ export class LanguageService {
 
   /** The current language code as a signal, for templates and computed values. */
   readonly currentLanguage = toSignal(this.language$, { requireSync: true });
+
+  constructor() {
+    // Screen readers pronounce, and the browser hyphenates, by the page's own language.
+    const root = inject(DOCUMENT).documentElement;
+    this.language$.pipe(takeUntilDestroyed()).subscribe((code) => (root.lang = code));
+  }
 
   /** The text of `key` in the current (or the given, already loaded) language, placeholders filled. */
   translate(key: string, params?: TranslationParams, language?: LanguageCode): string {

@@ -34,12 +34,12 @@ describe('AuthHeaderComponent', () => {
   });
 
   it('prefers the badge picture to the icon, and shows the icon otherwise', async () => {
-    const withPicture = await render({ iconPath: 'assets/pages/get-started/icon-location.svg', faIcon: 'hand' });
+    const withPicture = await render({ iconPath: 'assets/pages/get-started/icon-location.svg', icon: 'hand' });
     expect(withPicture.el.querySelector('.badge app-optimized-image')).not.toBeNull();
     expect(withPicture.el.querySelector('.badge ion-icon')).toBeNull();
     TestBed.resetTestingModule();
 
-    const withIcon = await render({ faIcon: 'hand' });
+    const withIcon = await render({ icon: 'hand' });
     expect((withIcon.el.querySelector('.badge ion-icon') as HTMLIonIconElement).icon).toBe(handLeft);
   });
 

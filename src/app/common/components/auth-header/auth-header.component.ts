@@ -6,12 +6,13 @@ import { DinerType } from '@app/shell/constants/enums';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
 import { home } from 'ionicons/icons';
 import { namedIcon } from '@app/shell/icons/named-icons';
+import { BottomWaveComponent } from '../bottom-wave/bottom-wave.component';
 import { OptimizedImageComponent } from '../optimized-image/optimized-image.component';
 
 /** The large coloured banner of the start screens and the dashboard. */
 @Component({
   selector: 'app-auth-header',
-  imports: [IonButton, IonIcon, TranslocoPipe, LanguageSelectorComponent, OptimizedImageComponent],
+  imports: [IonButton, IonIcon, TranslocoPipe, LanguageSelectorComponent, OptimizedImageComponent, BottomWaveComponent],
   template: `
     <div class="banner" [class]="'ion-color-' + color()">
       <div class="banner-corners">
@@ -43,8 +44,7 @@ import { OptimizedImageComponent } from '../optimized-image/optimized-image.comp
           <app-optimized-image class="banner-image" [src]="imagePath()" [alt]="imageAlt()" height="4.5rem" />
         }
       </div>
-      <!-- The largest paint of the start screens. -->
-      <img class="banner-wave" src="assets/shared/bottom-wave.svg" alt="" aria-hidden="true" fetchpriority="high" />
+      <app-bottom-wave class="banner-wave" />
       <div class="badge" aria-hidden="true">
         @if (iconPath()) {
           <app-optimized-image [src]="iconPath()" width="30px" height="30px" />
@@ -107,7 +107,6 @@ import { OptimizedImageComponent } from '../optimized-image/optimized-image.comp
       bottom: -1px;
       width: 100%;
       height: 2.5rem;
-      pointer-events: none;
     }
     .badge {
       position: absolute;
@@ -140,7 +139,7 @@ export class AuthHeaderComponent {
   readonly imageAlt = input('');
   readonly iconPath = input<string | null | undefined>();
   /** An icon name the app knows ("hand", see `namedIcon`), shown in the badge when there is no `iconPath`. */
-  readonly faIcon = input<string | null | undefined>();
+  readonly icon = input<string | null | undefined>();
   readonly color = input('primary');
   readonly userType = input<DinerType>();
   readonly showDisclaimer = input(true);
@@ -149,6 +148,6 @@ export class AuthHeaderComponent {
 
   readonly homeButtonClick = output<void>();
 
-  protected readonly badgeIcon = computed(() => namedIcon(this.faIcon()));
+  protected readonly badgeIcon = computed(() => namedIcon(this.icon()));
   protected readonly homeIcon = home;
 }

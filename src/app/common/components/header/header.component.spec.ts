@@ -77,7 +77,7 @@ describe('HeaderComponent', () => {
     const { el } = await render();
     expect((el.querySelector('ion-toolbar') as HTMLIonToolbarElement).color).toBe('purple');
     const house = el.querySelector('ion-icon[name="home"]')!;
-    expect(['ion-color-light-purple', 'portal-icon', 'fa-solid'].every((c) => house.classList.contains(c))).toBe(true);
+    expect(['ion-color-light-purple', 'portal-icon'].every((c) => house.classList.contains(c))).toBe(true);
   });
 
   it('the cart and order-filter icons carry their trigger ids and labels; the filter button reports taps', async () => {

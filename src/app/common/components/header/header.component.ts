@@ -12,7 +12,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { arrowBack, cart, filter, home } from 'ionicons/icons';
 import { LanguageSelectorComponent } from '@app/shell/language-selector/language-selector.component';
-import { FaIconClassPipe } from '@app/shell/pipes/fa-icon-class.pipe';
+import { IconColorClassPipe } from '@app/shell/pipes/icon-color-class.pipe';
 import { selectUserThemeColor } from '@app/shell/store';
 import {
   CHECKOUT_CART_TRIGGER_ID,
@@ -33,7 +33,7 @@ import {
     IonTitle,
     NgComponentOutlet,
     TranslocoPipe,
-    FaIconClassPipe,
+    IconColorClassPipe,
     LanguageSelectorComponent,
   ],
   template: `
@@ -47,12 +47,12 @@ import {
               [attr.aria-label]="'common.home' | transloco"
               (click)="homeTapped()"
             >
-              <ion-icon slot="icon-only" name="home" [class]="iconColor() | faIconClass" aria-hidden="true" />
+              <ion-icon slot="icon-only" name="home" [class]="iconColor() | iconColorClass" aria-hidden="true" />
             </ion-button>
           }
           @if (showBackButton()) {
             <ion-button mode="ios" [attr.aria-label]="'common.back' | transloco" (click)="backTapped()">
-              <ion-icon slot="icon-only" name="arrow-back" [class]="iconColor() | faIconClass" aria-hidden="true" />
+              <ion-icon slot="icon-only" name="arrow-back" [class]="iconColor() | iconColorClass" aria-hidden="true" />
             </ion-button>
           }
         </ion-buttons>
@@ -67,18 +67,18 @@ import {
         <ion-buttons slot="end">
           @if (orderPayload()) {
             <ion-button mode="ios" [id]="orderFilterTriggerId" [attr.aria-label]="'common.filter' | transloco">
-              <ion-icon slot="icon-only" name="filter" [class]="iconColor() | faIconClass" aria-hidden="true" />
+              <ion-icon slot="icon-only" name="filter" [class]="iconColor() | iconColorClass" aria-hidden="true" />
             </ion-button>
           }
           @if (showFilterButton()) {
             <ion-button mode="ios" [attr.aria-label]="'common.filter' | transloco" (click)="onFilterBtnClick.emit()">
-              <ion-icon slot="icon-only" name="filter" [class]="iconColor() | faIconClass" aria-hidden="true" />
+              <ion-icon slot="icon-only" name="filter" [class]="iconColor() | iconColorClass" aria-hidden="true" />
             </ion-button>
           }
           @if (showCartButton()) {
             <!-- No action of its own: the checkout's cart sheet is bound to this id. -->
             <ion-button mode="ios" [id]="checkoutCartTriggerId" [attr.aria-label]="'common.cart' | transloco">
-              <ion-icon slot="icon-only" name="cart" [class]="iconColor() | faIconClass" aria-hidden="true" />
+              <ion-icon slot="icon-only" name="cart" [class]="iconColor() | iconColorClass" aria-hidden="true" />
             </ion-button>
           }
           <app-language-selector class="header-language" [color]="languageSelectorColor() ?? themeColor()" />
@@ -132,9 +132,6 @@ import {
       font-size: 0.8125rem;
       font-weight: 400;
       opacity: 0.9;
-    }
-    ion-button i {
-      font-size: 1.125rem;
     }
     .header-language {
       margin-inline-start: 0.25rem;

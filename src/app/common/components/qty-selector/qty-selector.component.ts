@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addCircle, removeCircle } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 /** Minus, the quantity, plus: one pill. The value is shown as it is, a fraction included. */
 @Component({
   selector: 'app-qty-selector',
-  imports: [TranslocoPipe],
+  imports: [IonIcon, TranslocoPipe],
   template: `
     <div class="qty-pill" role="group" [attr.aria-label]="label() || null">
       <button
@@ -14,7 +16,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
         [attr.aria-label]="'ao.decreaseQuantity' | transloco"
         (click)="onDecrease.emit()"
       >
-        <i class="fa-solid fa-circle-minus" aria-hidden="true"></i>
+        <ion-icon [icon]="icons.removeCircle" aria-hidden="true" />
       </button>
       <span class="qty-value" aria-live="polite">{{ value() ?? 0 }}</span>
       <button
@@ -24,7 +26,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
         [attr.aria-label]="'ao.increaseQuantity' | transloco"
         (click)="onIncrease.emit()"
       >
-        <i class="fa-solid fa-circle-plus" aria-hidden="true"></i>
+        <ion-icon [icon]="icons.addCircle" aria-hidden="true" />
       </button>
     </div>
   `,
@@ -67,6 +69,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QtySelectorComponent {
+  protected readonly icons = { addCircle, removeCircle };
+
   readonly value = input<number | null | undefined>(0);
   readonly isMax = input(false, { transform: (flag: boolean | null | undefined) => flag ?? false });
   /** Names the group for screen readers (the item it counts). */

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { chevronDown } from 'ionicons/icons';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -31,7 +33,7 @@ let nextId = 0;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the menu browser binds
   selector: 'drop-down-selector',
-  imports: [TranslocoPipe],
+  imports: [IonIcon, TranslocoPipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MealDropDownSelectorComponent), multi: true },
   ],
@@ -50,7 +52,7 @@ let nextId = 0;
         <span class="meal-badge" [class]="'ion-color-' + meal.color">{{ (meal.nameKey | transloco).charAt(0) }}</span>
         <span class="meal-name">{{ meal.nameKey | transloco }}</span>
       }
-      <i class="fa-solid fa-chevron-down" aria-hidden="true"></i>
+      <ion-icon [icon]="icons.chevronDown" class="toggle-chevron" aria-hidden="true" />
     </button>
     @if (open()) {
       <ul class="drop-down-options" [id]="listId">
@@ -87,7 +89,7 @@ let nextId = 0;
       text-align: start;
       cursor: pointer;
     }
-    .drop-down-toggle .fa-chevron-down {
+    .drop-down-toggle .toggle-chevron {
       margin-inline-start: auto;
     }
     .drop-down-option:disabled {
@@ -114,6 +116,8 @@ let nextId = 0;
   `,
 })
 export class MealDropDownSelectorComponent extends BaseFormControl<number> {
+  protected readonly icons = { chevronDown };
+
   readonly min = input<number | null | undefined>();
   readonly open = signal(false);
   protected readonly listId = `meal-drop-down-${++nextId}`;

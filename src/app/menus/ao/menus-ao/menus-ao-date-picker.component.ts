@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +14,7 @@ import { DateUtils } from '@app/shell/utils/date.utils';
 /** A day stepper: the previous day, the day in full, the next day. */
 @Component({
   selector: 'app-date-picker',
-  imports: [IonButton, TranslocoPipe],
+  imports: [IonIcon, IonButton, TranslocoPipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MenusAoDatePickerComponent), multi: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -23,7 +25,7 @@ import { DateUtils } from '@app/shell/utils/date.utils';
         [attr.aria-label]="'common.previous' | transloco"
         (click)="onPrev()"
       >
-        <i class="fa-solid fa-chevron-left" aria-hidden="true"></i>
+        <ion-icon [icon]="icons.chevronBack" aria-hidden="true" />
       </ion-button>
       <span class="day-stepper-text" aria-live="polite">{{ text() }}</span>
       <ion-button
@@ -32,7 +34,7 @@ import { DateUtils } from '@app/shell/utils/date.utils';
         [attr.aria-label]="'common.next' | transloco"
         (click)="onNext()"
       >
-        <i class="fa-solid fa-chevron-right" aria-hidden="true"></i>
+        <ion-icon [icon]="icons.chevronForward" aria-hidden="true" />
       </ion-button>
     </div>
   `,
@@ -52,6 +54,8 @@ import { DateUtils } from '@app/shell/utils/date.utils';
   `,
 })
 export class MenusAoDatePickerComponent extends BaseFormControl<string> {
+  protected readonly icons = { chevronBack, chevronForward };
+
   readonly min = input<string | null | undefined>();
   readonly max = input<string | null | undefined>();
   private readonly language = inject(LanguageService).currentLanguage;

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { close } from 'ionicons/icons';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,6 +31,7 @@ export const HISTORY_FILTER_DAYS_AHEAD = 30;
 @Component({
   selector: 'ao-order-history-filter-modal',
   imports: [
+    IonIcon,
     ReactiveFormsModule,
     TranslocoPipe,
     IonHeader,
@@ -44,7 +47,7 @@ export const HISTORY_FILTER_DAYS_AHEAD = 30;
       <ion-toolbar color="navy">
         <ion-buttons slot="start">
           <ion-button [attr.aria-label]="'common.close' | transloco" (click)="close()">
-            <i class="fa-solid fa-xmark filter-close" aria-hidden="true"></i>
+            <ion-icon [icon]="icons.close" class="filter-close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <div class="filter-heading">
@@ -111,6 +114,8 @@ export const HISTORY_FILTER_DAYS_AHEAD = 30;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AoOrderHistoryFilterModalComponent {
+  protected readonly icons = { close };
+
   static readonly modalId = 'ao-order-history-filter';
 
   private readonly modalCtrl = inject(ModalController);

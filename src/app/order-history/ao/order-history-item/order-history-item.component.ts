@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { add, ban, create } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
 import { Store } from '@ngrx/store';
 import { MealConstants } from '@app/shell/constants/constants';
+import { OrderStatusIconPipe } from '@app/shell/icons/order-status-icons';
 import { MealTime } from '@app/shell/constants/enums';
 import { selectRefusalReasonsById } from '@app/shell/store';
 import { DateUtils } from '@app/shell/utils/date.utils';
@@ -16,12 +19,14 @@ const DATE_FORMAT: DateFormatOptions = { weekday: 'short', year: 'numeric', mont
 /** One advanced order of the history; a pending card also offers what can still be done. */
 @Component({
   selector: 'app-order-history-item',
-  imports: [TranslocoPipe, TranslocoDatePipe, CombineArrayPropertyPipe],
+  imports: [IonIcon, OrderStatusIconPipe, TranslocoPipe, TranslocoDatePipe, CombineArrayPropertyPipe],
   templateUrl: './order-history-item.component.html',
   styleUrl: './order-history-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderHistoryItemComponent {
+  protected readonly icons = { add, ban, create };
+
   readonly order = input.required<AoOrder>();
   /** The same order with its time left; given on the Pending tab only. */
   readonly orderWithCutoffTime = input<AoOrderWithCutoff | null | undefined>();

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { add, checkmark, trash } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { ModalService } from '@app/shell/services/modal.service';
@@ -26,12 +28,14 @@ export function canAddItem(item: object): boolean {
  */
 @Component({
   selector: 'app-menu-category-item',
-  imports: [TranslocoPipe, QtySelectorComponent],
+  imports: [IonIcon, TranslocoPipe, QtySelectorComponent],
   templateUrl: './menu-category-item.component.html',
   styleUrl: './menu-category-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuCategoryItemComponent {
+  protected readonly icons = { add, checkmark, trash };
+
   readonly item = input.required<AoItemCardItem>();
   readonly isReadonly = input(false, { transform: (flag: boolean | null | undefined) => flag ?? false });
 

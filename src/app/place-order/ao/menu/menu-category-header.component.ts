@@ -31,17 +31,17 @@ export function getOffSetScrollLeft(chipOffsetLeft: number, leftArrowWidth: numb
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nav class="category-bar" [class.is-disabled]="locked()" [attr.aria-label]="'ao.categories' | transloco">
-      @if (!isFirstSelected()) {
-        <ion-button
-          #leftArrow
-          class="category-arrow"
-          fill="clear"
-          [attr.aria-label]="'common.previous' | transloco"
-          (click)="onLeftClick()"
-        >
-          <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-        </ion-button>
-      }
+      <!-- Hidden rather than removed: a button and its icon built anew on every selection cost a long frame. -->
+      <ion-button
+        #leftArrow
+        class="category-arrow"
+        fill="clear"
+        [hidden]="isFirstSelected()"
+        [attr.aria-label]="'common.previous' | transloco"
+        (click)="onLeftClick()"
+      >
+        <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
+      </ion-button>
       <div #chipRow class="category-chips">
         @for (category of categories(); track category.category_id) {
           @let selected = category.category_id === selectedId();
@@ -60,16 +60,15 @@ export function getOffSetScrollLeft(chipOffsetLeft: number, leftArrowWidth: numb
           >
         }
       </div>
-      @if (!isLastSelected()) {
-        <ion-button
-          class="category-arrow"
-          fill="clear"
-          [attr.aria-label]="'common.next' | transloco"
-          (click)="onRightClick()"
-        >
-          <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
-        </ion-button>
-      }
+      <ion-button
+        class="category-arrow"
+        fill="clear"
+        [hidden]="isLastSelected()"
+        [attr.aria-label]="'common.next' | transloco"
+        (click)="onRightClick()"
+      >
+        <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
+      </ion-button>
     </nav>
   `,
   styles: `
@@ -104,6 +103,9 @@ export function getOffSetScrollLeft(chipOffsetLeft: number, leftArrowWidth: numb
       flex: 0 0 auto;
       margin: 0;
     }
+    .category-arrow[hidden] {
+      display: none;
+    }
   `,
 })
 export class MenuCategoryHeaderComponent {
@@ -115,7 +117,7 @@ export class MenuCategoryHeaderComponent {
   readonly isLastSelected = signal(false);
 
   private readonly chipRow = viewChild<ElementRef<HTMLElement>>('chipRow');
-  private readonly leftArrow = viewChild('leftArrow', { read: ElementRef });
+  private readonly leftArrow = viewChild.required('leftArrow', { read: ElementRef });
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -142,7 +144,7 @@ export class MenuCategoryHeaderComponent {
     if (row) {
       const chip = row.querySelector<HTMLElement>(`[data-category-id="${CSS.escape(String(id))}"]`);
       // Measured before the arrows change below.
-      const arrowWidth = (this.leftArrow()?.nativeElement as HTMLElement | undefined)?.offsetWidth ?? 0;
+      const arrowWidth = (this.leftArrow().nativeElement as HTMLElement).offsetWidth;
       const offset = chip ? chip.offsetLeft - row.offsetLeft : undefined;
       row.scrollLeft = offset === undefined ? 0 : getOffSetScrollLeft(offset + arrowWidth, arrowWidth);
     }

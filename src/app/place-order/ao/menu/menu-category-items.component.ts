@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -11,13 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import type { ScrollCustomEvent } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged } from 'rxjs';
@@ -30,9 +26,15 @@ import { AoMenuStore } from './ao-menu.store';
 
 /** How long a chip jump scrolls. */
 export const SCROLL_TO_CATEGORY_MS = 300;
-/** Cards drawn with the first frame; the rest follow a few per frame so no frame runs long. */
+/** Cards drawn with the first frame; the rest follow a batch a frame. */
 const FIRST_CARDS = 12;
-const CARDS_PER_FRAME = 4;
+/** Time a batch may take to draw and lay out, so that no task runs long on a slow device. */
+const DRAW_BUDGET_MS = 12;
+const MAX_CARDS_PER_TASK = 16;
+/** A frame this far behind the one before: the cards drawn last cost the frame too much. */
+const LONG_FRAME_MS = 45;
+/** Frames after a chip jump in which it lands on its section again, should the section have moved. */
+const SETTLE_FRAMES = 2;
 
 /**
  * The category of the first section whose bottom edge is still below the top of the visible area;
@@ -81,17 +83,7 @@ function cardsThrough(categories: readonly AoCategory[], index: number): number 
 /** The menu's sections, their "More Choices" panels and the scroll spy. */
 @Component({
   selector: 'app-menu-category-items',
-  imports: [
-    IonIcon,
-    IonAccordion,
-    IonAccordionGroup,
-    IonContent,
-    IonItem,
-    IonLabel,
-    TranslocoPipe,
-    MenuCategoryItemComponent,
-    AoCategoryNameComponent,
-  ],
+  imports: [IonContent, IonIcon, TranslocoPipe, MenuCategoryItemComponent, AoCategoryNameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-category-items.component.html',
   styleUrl: './menu-category-items.component.scss',
@@ -100,18 +92,20 @@ export class MenuCategoryItemsComponent {
   protected readonly icons = { open: chevronDown, close: chevronUp };
   private readonly store = inject(AoMenuStore);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   readonly categories = inject(Store).selectSignal(selectAoCategoryList);
   readonly readonly = toSignal(this.store.readonly$, { initialValue: false });
   private readonly locked = toSignal(this.store.isScrollingBySelect$, { initialValue: false });
   private readonly selected = toSignal(this.store.selectedCategoryId$, { initialValue: null });
 
-  /** How many cards are drawn so far; the rest follow a few per frame, as many as the device keeps up with. */
+  /** How many cards are drawn so far; the rest follow in tasks of bounded length. */
   readonly drawnCards = signal(FIRST_CARDS);
   readonly shownSections = computed(() => drawnSections(this.categories(), this.drawnCards()));
   /** Sections whose "More Choices" panel is open. */
   readonly openPanels = signal<ReadonlySet<number>>(new Set());
   /** A chip jump waiting for its section to be drawn. */
   private pendingJump: number | null = null;
+  private destroyed = false;
 
   private readonly content = viewChild.required(IonContent);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -119,28 +113,65 @@ export class MenuCategoryItemsComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     let frame = 0;
-    let chunk = CARDS_PER_FRAME;
-    let last = 0;
-    const drawMore = (now: number) => {
-      // A frame that ran long halves the next chunk; a quick one lets it grow.
-      if (last) chunk = now - last > 40 ? Math.max(1, chunk >> 1) : now - last < 20 ? Math.min(32, chunk * 2) : chunk;
-      last = now;
-      const total = cardsThrough(this.categories(), this.categories().length - 1);
-      if (this.drawnCards() < total) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let chunk = 2;
+    let lastFrame = 0;
+    // One batch a frame, in a task of its own just after the frame has been drawn, so that neither
+    // the batch nor the frame that shows it runs long; the batch grows while both fit their budget.
+    const afterNextFrame = () => {
+      frame = requestAnimationFrame((now) => {
+        if (lastFrame && now - lastFrame > LONG_FRAME_MS) chunk = Math.max(1, chunk >> 1);
+        lastFrame = now;
+        timer = setTimeout(drawMore);
+      });
+    };
+    const drawMore = () => {
+      if (this.drawnCards() < cardsThrough(this.categories(), this.categories().length - 1)) {
+        const start = performance.now();
         this.drawnCards.update((count) => count + chunk);
-        frame = requestAnimationFrame(drawMore);
+        this.changes.detectChanges();
+        // Lays the batch out in its own task, where it is timed, rather than in the next frame's.
+        void (this.host.nativeElement as HTMLElement).offsetHeight;
+        const spent = Math.max(1, performance.now() - start);
+        chunk = Math.max(
+          1,
+          Math.min(MAX_CARDS_PER_TASK, Math.ceil(chunk * 1.5), Math.floor((chunk * DRAW_BUDGET_MS) / spent)),
+        );
+        afterNextFrame();
       }
       this.jumpWhenDrawn();
     };
     afterNextRender(() => {
-      frame = requestAnimationFrame(drawMore);
-      // Keyboard users can scroll the sections too, also when they hold nothing focusable.
+      afterNextFrame();
+      this.keepCardHeight();
       void this.content()
         .getScrollElement()
-        .then((element) => (element.tabIndex = 0))
+        .then((scroller) => {
+          // Keyboard users can scroll the sections too, also when they hold nothing focusable.
+          scroller.tabIndex = 0;
+          // The spy reads the sections once a frame, after the frame is laid out, so that it forces
+          // no layout of its own; a scroll redraws nothing unless the selection changes.
+          let queued = false;
+          const onScroll = () => {
+            if (queued) return;
+            queued = true;
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                queued = false;
+                if (!this.destroyed) this.handleScroll(scroller.scrollTop);
+              }),
+            );
+          };
+          scroller.addEventListener('scroll', onScroll, { passive: true });
+          destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
+        })
         .catch(() => undefined);
     });
-    destroyRef.onDestroy(() => cancelAnimationFrame(frame));
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    });
     // A selection made under the lock (chip or arrow) scrolls the list; the scroll spy's never does.
     this.store.state$
       .pipe(
@@ -165,15 +196,30 @@ export class MenuCategoryItemsComponent {
     });
   }
 
-  handleScroll(event: Event): void {
+  handleScroll(scrollTop: number): void {
     if (this.locked()) return;
-    const scrollTop = (event as ScrollCustomEvent).detail.scrollTop;
     const id = findSelectedCategoryId(this.sections(), scrollTop);
     if (id !== this.selected()) this.store.setSelectedCategoryId(id);
   }
 
+  /**
+   * Cards off screen are not laid out (see the styles); until shown once, each takes the height of
+   * the first card, which most cards of a menu share, so that sections sit close to where they stay.
+   */
+  private keepCardHeight(): void {
+    const host = this.host.nativeElement as HTMLElement;
+    const height = host.querySelector<HTMLElement>('section app-menu-category-item')?.offsetHeight;
+    if (height) host.style.setProperty('--ao-card-height', `${height}px`);
+  }
+
   private sections(): NodeListOf<HTMLElement> {
     return (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('section[data-category-id]');
+  }
+
+  private section(id: number): HTMLElement | null {
+    return (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      `section[data-category-id="${CSS.escape(String(id))}"]`,
+    );
   }
 
   /**
@@ -195,14 +241,44 @@ export class MenuCategoryItemsComponent {
     this.pendingJump = null;
     afterNextRender(
       () => {
-        const section = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(
-          `section[data-category-id="${CSS.escape(String(id))}"]`,
-        );
+        const section = this.section(id);
         if (!section) return;
         if (!this.locked()) this.store.onCategorySelect(id);
-        void this.content().scrollToPoint(0, section.offsetTop, SCROLL_TO_CATEGORY_MS);
+        void this.content()
+          .getScrollElement()
+          .then((scroller) => {
+            const target = section.offsetTop;
+            // A far jump starts a screen away from its section: frames that each draw a screen of
+            // cards passed by would run long, and the diner sees the same short scroll into the section.
+            const near = scroller.clientHeight;
+            if (Math.abs(target - scroller.scrollTop) > near) {
+              scroller.scrollTop = target > scroller.scrollTop ? target - near : target + near;
+            }
+            return this.content().scrollToPoint(0, target, SCROLL_TO_CATEGORY_MS);
+          })
+          .then(() => this.settleOn(id, SETTLE_FRAMES));
       },
       { injector: this.injector },
     );
+  }
+
+  /**
+   * Sections away from the visible area are not laid out, so their height is a guess until they
+   * have been shown once; those the jump passed may have grown or shrunk. Lands on the section again
+   * until it stays put.
+   */
+  private settleOn(id: number, frames: number): void {
+    if (this.destroyed || this.pendingJump !== null) return;
+    requestAnimationFrame(() => {
+      const section = this.section(id);
+      if (this.destroyed || this.pendingJump !== null || !section) return;
+      void this.content()
+        .getScrollElement()
+        .then((scroller) => {
+          if (Math.abs(scroller.scrollTop - section.offsetTop) < 1) return;
+          scroller.scrollTop = section.offsetTop;
+          if (frames > 1) this.settleOn(id, frames - 1);
+        });
+    });
   }
 }

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, forwardRef, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -18,7 +20,7 @@ const LOCALES: Readonly<Record<string, string>> = { en: 'en-US', fr: 'fr-CA' };
 /** The booking date: a day back, the day (opens the calendar), a day forward, never on a restricted day. */
 @Component({
   selector: 'app-reservation-date-control',
-  imports: [TranslocoPipe, TranslocoDatePipe],
+  imports: [IonIcon, TranslocoPipe, TranslocoDatePipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ReservationDateControlComponent), multi: true },
   ],
@@ -32,7 +34,7 @@ const LOCALES: Readonly<Record<string, string>> = { en: 'en-US', fr: 'fr-CA' };
         [attr.aria-label]="'reservation.previousDay' | transloco"
         (click)="backOrNext('prev')"
       >
-        <i class="fa-solid fa-chevron-left" aria-hidden="true"></i>
+        <ion-icon [icon]="icons.chevronBack" aria-hidden="true" />
       </button>
       <button type="button" class="day" aria-haspopup="dialog" [disabled]="disabledNow()" (click)="openPicker()">
         @if (shownDay(); as day) {
@@ -47,13 +49,15 @@ const LOCALES: Readonly<Record<string, string>> = { en: 'en-US', fr: 'fr-CA' };
         [attr.aria-label]="'reservation.nextDay' | transloco"
         (click)="backOrNext('next')"
       >
-        <i class="fa-solid fa-chevron-right" aria-hidden="true"></i>
+        <ion-icon [icon]="icons.chevronForward" aria-hidden="true" />
       </button>
     </div>
   `,
   styleUrl: './reservation-date-control.component.scss',
 })
 export class ReservationDateControlComponent extends BaseFormControl<string> implements OnInit {
+  protected readonly icons = { chevronBack, chevronForward };
+
   private readonly modals = inject(ModalService);
   private readonly language = inject(LanguageService);
 

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { checkmarkCircle, egg, fastFood, restaurant } from 'ionicons/icons';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { MealConstants } from '@app/shell/constants/constants';
@@ -12,9 +14,9 @@ interface MealButton {
 }
 
 const MEALS: readonly MealButton[] = [
-  { meal: MealTime.Breakfast, icon: 'fa-egg', ...mealLook(MealTime.Breakfast) },
-  { meal: MealTime.Lunch, icon: 'fa-burger', ...mealLook(MealTime.Lunch) },
-  { meal: MealTime.Dinner, icon: 'fa-utensils', ...mealLook(MealTime.Dinner) },
+  { meal: MealTime.Breakfast, icon: egg, ...mealLook(MealTime.Breakfast) },
+  { meal: MealTime.Lunch, icon: fastFood, ...mealLook(MealTime.Lunch) },
+  { meal: MealTime.Dinner, icon: restaurant, ...mealLook(MealTime.Dinner) },
 ];
 
 function mealLook(meal: MealTime) {
@@ -28,7 +30,7 @@ function mealLook(meal: MealTime) {
  */
 @Component({
   selector: 'app-reservation-meal-select-control',
-  imports: [TranslocoPipe],
+  imports: [IonIcon, TranslocoPipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ReservationMealSelectControlComponent), multi: true },
   ],
@@ -37,6 +39,8 @@ function mealLook(meal: MealTime) {
   styleUrl: './reservation-meal-select-control.component.scss',
 })
 export class ReservationMealSelectControlComponent implements ControlValueAccessor {
+  protected readonly icons = { checkmarkCircle };
+
   readonly breakfastDisabled = input(false);
   readonly lunchDisabled = input(false);
   readonly dinnerDisabled = input(false);

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, forwardRef, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { chevronDown } from 'ionicons/icons';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -10,7 +12,7 @@ import { ReservationSelectModal, ReservationSelectView } from './reservation-sel
 /** One choice out of a list, picked in a sheet; every option ever given stays known for the face. */
 @Component({
   selector: 'app-reservation-select-control',
-  imports: [TranslocoPipe],
+  imports: [IonIcon, TranslocoPipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ReservationSelectControlComponent), multi: true },
   ],
@@ -26,7 +28,7 @@ import { ReservationSelectModal, ReservationSelectView } from './reservation-sel
       (click)="open()"
     >
       <span class="text">{{ label() ?? ('common.pleaseSelect' | transloco) }}</span>
-      <i class="fa-solid fa-chevron-down" aria-hidden="true"></i>
+      <ion-icon [icon]="icons.chevronDown" aria-hidden="true" />
     </button>
   `,
   styles: `
@@ -58,6 +60,8 @@ import { ReservationSelectModal, ReservationSelectView } from './reservation-sel
   `,
 })
 export class ReservationSelectControlComponent extends BaseFormControl<ReservationOptionValue> {
+  protected readonly icons = { chevronDown };
+
   private readonly modals = inject(ModalService);
 
   readonly title = input('');

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { close } from 'ionicons/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +11,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 /** Title and close button of the booking form's sheets. */
 @Component({
   selector: 'app-reservation-modal-header',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, TranslocoPipe],
+  imports: [IonIcon, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, TranslocoPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -18,7 +20,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
         @if (showClose()) {
           <ion-buttons slot="end">
             <ion-button [attr.aria-label]="'common.close' | transloco" (click)="closed.emit()">
-              <i class="fa-solid fa-xmark" aria-hidden="true"></i>
+              <ion-icon [icon]="icons.close" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }
@@ -27,6 +29,8 @@ import { TranslocoPipe } from '@jsverse/transloco';
   `,
 })
 export class ReservationModalHeaderComponent {
+  protected readonly icons = { close };
+
   readonly title = input('');
   readonly showClose = input(true);
   readonly closed = output<void>();

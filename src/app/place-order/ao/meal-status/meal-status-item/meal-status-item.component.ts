@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { add, ban, create } from 'ionicons/icons';
 import { Store } from '@ngrx/store';
 import { MealConstants } from '@app/shell/constants/constants';
+import { OrderStatusIconPipe } from '@app/shell/icons/order-status-icons';
 import { MealTime } from '@app/shell/constants/enums';
 import { LanguageService } from '@app/shell/services/language.service';
 import { selectRefusalReasonsById } from '@app/shell/store';
@@ -12,11 +15,14 @@ const BUTTON_KEYS = { refuse: 'ao.refuse', 'place-order': 'ao.placeOrder', modif
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the day card knows it by this name
   selector: 'meal-status-item',
+  imports: [IonIcon, OrderStatusIconPipe],
   templateUrl: './meal-status-item.component.html',
   styleUrl: './meal-status-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MealStatusItemComponent {
+  protected readonly icons = { add, ban, create };
+
   readonly mealStatus = input<MealStatusWithCutoff | null | undefined>();
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the day card binds the server's name
   readonly mealId = input.required<MealTime>({ alias: 'meal_id' });

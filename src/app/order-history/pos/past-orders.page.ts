@@ -4,7 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 import { HeaderComponent } from '@app/common/components/header/header.component';
-import { OrderListComponent, OrderStore, provideOrderFilter } from '@app/order-history/public-api';
+import { provideOrderFilter } from '../order-filter/provide-order-filter';
+import { OrderListComponent } from '../order-list/order-list.component';
+import { OrderStore } from '../order-store/order.store';
 
 /** The point-of-sale diner's past tickets, newest first, with the filter in the header. */
 @Component({
