@@ -49,15 +49,9 @@ import { AoMealsComponent } from './ao-meals/ao-meals.component';
 })
 export class AoMealStatusPage implements OnInit {
   private readonly store = inject(Store);
-  private readonly mealStatus = inject(AoMealStatusStore);
   protected readonly loading = this.store.selectSignal(selectAoLoading);
 
   ngOnInit(): void {
     this.store.dispatch(AoPlaceOrderActions.loadMealStatus());
-  }
-
-  /** Called by the router outlet once the screen has slid in. */
-  ionViewDidEnter(): void {
-    this.mealStatus.setArrived();
   }
 }

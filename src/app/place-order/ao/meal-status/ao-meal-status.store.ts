@@ -17,8 +17,6 @@ export interface AoMealStatusState {
   selectedDate: string;
   /** Held while the list scrolls to a chosen day, so the scroll spy does not fight it. */
   isScrollingBySelect: boolean;
-  /** Whether the screen has finished sliding in; the days past the first few are built from then on. */
-  arrived: boolean;
   dayStatusArray?: MealStatusDay[];
 }
 
@@ -32,7 +30,6 @@ export class AoMealStatusStore extends ComponentStore<AoMealStatusState> {
   readonly maxSelectDate$ = this.select((state) => state.maxSelectDate);
   readonly selectedDate$ = this.select((state) => state.selectedDate);
   readonly isScrollingBySelect$ = this.select((state) => state.isScrollingBySelect);
-  readonly arrived$ = this.select((state) => state.arrived);
   readonly dayStatusArray$ = this.select((state) => state.dayStatusArray);
   /** The days with an `id`, the date, for the list's blocks. */
   readonly mealStatusArray$ = this.select(this.dayStatusArray$, (days) =>
@@ -47,7 +44,6 @@ export class AoMealStatusStore extends ComponentStore<AoMealStatusState> {
     ...state,
     isScrollingBySelect,
   }));
-  readonly setArrived = this.updater((state): AoMealStatusState => ({ ...state, arrived: true }));
   readonly setDayStatusArray = this.updater((state, dayStatusArray: MealStatusDay[]): AoMealStatusState => ({
     ...state,
     dayStatusArray,
@@ -65,7 +61,7 @@ export class AoMealStatusStore extends ComponentStore<AoMealStatusState> {
 
   constructor() {
     const today = DateUtils.formatDate(new Date());
-    super({ today, days: [], selectedDate: today, isScrollingBySelect: false, arrived: false });
+    super({ today, days: [], selectedDate: today, isScrollingBySelect: false });
     this.initValueFromAoConfig(this.store.selectSignal(selectAdvancedOrderingConfiguration)());
     this.setDayStatusArray(this.store.select(selectDayStatusArray));
   }

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { filter, take } from 'rxjs';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealStatusDay } from '@app/place-order/ao/models/ao.models';
@@ -104,8 +103,8 @@ export class AoMealsComponent implements OnInit {
   protected readonly locked = toSignal(this.store.isScrollingBySelect$, { requireSync: true });
   protected readonly trackBy = mealStatusTrackBy;
   /**
-   * Days built so far: the first few at once, then, once the screen has slid in, one more per task,
-   * so a long range opens as fast as a short one and no single task builds many cards.
+   * Days built so far: the first few at once, then one more per task, so a long range opens as fast
+   * as a short one and no single task builds many cards.
    */
   protected readonly builtDays = signal(EAGER_DAYS);
 
@@ -115,13 +114,11 @@ export class AoMealsComponent implements OnInit {
   private buildTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    afterNextRender(() => this.buildNextDay());
     this.destroyRef.onDestroy(() => clearTimeout(this.buildTimer));
   }
 
   ngOnInit(): void {
-    this.store.arrived$
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.buildNextDay());
     this.store.selectedDate$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((date) => {
       if (date === this.activeDate) return;
       this.activeDate = date;
