@@ -3,7 +3,7 @@
 // app, reference and ratio. The machine is shared and noisy: read the ratios, not the times.
 //
 //   BENCH_RUNS=3         runs per page and per variant (medians are printed)
-//   BENCH_ONLY=a,b       only the sections, pages or scenarios whose name contains a or b
+//   BENCH_ONLY=a,b       only the sections, pages or scenarios whose name (or scenario file name) contains a or b
 //                        (sections: "download", "lighthouse", "screens")
 //   BENCH_SKIP_BUILD=1   reuse dist/bench and dist/reference
 //   BENCH_TRACE=1        a Chromium trace of each timed screen after ready (reports/bench/*.trace.json)
@@ -79,6 +79,7 @@ for (const file of readdirSync(scenarioDir)
   .filter((f) => f.endsWith('.ts'))
   .sort()) {
   const scenario = ((await import(pathToFileURL(join(scenarioDir, file)).href)) as { default: Scenario }).default;
+  // By its file's name too: `BENCH_ONLY=past-orders` picks bench/scenarios/past-orders.ts.
   if (wanted('screens', scenario.name, file.replace(/\.ts$/, ''))) scenarios.push(scenario);
 }
 const lighthousePages = pages.filter((page) => wanted('lighthouse', page.name));

@@ -15,28 +15,38 @@ const menuOf = (categories: number) => ({
   },
 });
 
+const CHIPS = 'ao-order-page app-menu-category-header ion-chip';
+const LIST = 'ao-order-page app-menu-category-items ion-content';
+
+/**
+ * Where the chip is and how far its section is from the top of the list. One small script in the page
+ * at a time: Playwright's locators would run its selector engine in the very tasks being measured.
+ */
+function chipAndSection(page: Page, index: number) {
+  return page.evaluate(
+    ({ chips, list, index }) => {
+      const chip = document.querySelectorAll<HTMLElement>(chips)[index];
+      const content = document.querySelector(list);
+      chip.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = chip.getBoundingClientRect();
+      const section = content?.querySelector(`section[data-category-id="${chip.dataset['categoryId']}"]`);
+      const top = section && content ? section.getBoundingClientRect().top - content.getBoundingClientRect().top : null;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, top };
+    },
+    { chips: CHIPS, list: LIST, index },
+  );
+}
+
 /** Taps a chip and checks that its section ends at the top of the list, which was somewhere else before. */
 async function jumpTo(page: Page, index: number): Promise<void> {
-  const chip = page.locator('ao-order-page app-menu-category-header ion-chip').nth(index);
-  const id = await chip.getAttribute('data-category-id');
-  const sectionTop = () =>
-    page.evaluate((categoryId) => {
-      const list = document.querySelector('ao-order-page app-menu-category-items ion-content');
-      const section = list?.querySelector(`section[data-category-id="${categoryId}"]`);
-      return section && list ? section.getBoundingClientRect().top - list.getBoundingClientRect().top : null;
-    }, id);
-  const before = await sectionTop();
-  // A plain tap at the chip: Playwright's click would also run its own hit-target checks in the page,
-  // inside the very task that is measured.
-  await chip.scrollIntoViewIfNeeded();
-  const box = await chip.boundingBox();
-  if (!box) throw new Error(`chip ${index} is not shown`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await chipAndSection(page, index);
+  // A plain tap at the chip, as a finger gives it.
+  await page.mouse.click(before.x, before.y);
   // The jump's scroll lasts 300 ms and the scroll spy is held for 500 ms.
   await page.waitForTimeout(700);
-  const after = await sectionTop();
-  if (before === null || after === null || Math.abs(before) < 2 || Math.abs(after) > 2) {
-    throw new Error(`the jump to chip ${index} did not land (section top ${before} px, then ${after} px)`);
+  const after = await chipAndSection(page, index);
+  if (before.top === null || after.top === null || Math.abs(before.top) < 2 || Math.abs(after.top) > 2) {
+    throw new Error(`the jump to chip ${index} did not land (section top ${before.top} px, then ${after.top} px)`);
   }
 }
 
@@ -53,11 +63,11 @@ const scenario: Scenario = {
     await context.navigate(page, `/place-order/ao/new?meal=3&date=${inDays(3)}&from=place-order`);
   },
   ready: 'ao-order-page app-menu-category-item',
-  scroll: 'ao-order-page app-menu-category-items ion-content',
+  scroll: LIST,
   // Chip jumps from the end of the list, where the scroll left it: to the first category, to one in
   // the middle, then to the last (the light menu has two).
   async interact(page) {
-    const count = await page.locator('ao-order-page app-menu-category-header ion-chip').count();
+    const count = await page.evaluate((chips) => document.querySelectorAll(chips).length, CHIPS);
     const targets = [0, Math.floor(count / 2), count - 1];
     for (const [step, index] of targets.entries()) {
       if (step === 0 || index !== targets[step - 1]) await jumpTo(page, index);

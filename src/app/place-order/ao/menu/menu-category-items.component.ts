@@ -248,9 +248,9 @@ export class MenuCategoryItemsComponent {
           .getScrollElement()
           .then((scroller) => {
             const target = section.offsetTop;
-            // A far jump starts a screen away from its section: frames that each draw a screen of
-            // cards passed by would run long, and the diner sees the same short scroll into the section.
-            const near = scroller.clientHeight;
+            // A far jump starts a third of a screen from its section: frames that each draw a screen
+            // of cards passed by would run long, and the diner sees the same short scroll into it.
+            const near = scroller.clientHeight / 3;
             if (Math.abs(target - scroller.scrollTop) > near) {
               scroller.scrollTop = target > scroller.scrollTop ? target - near : target + near;
             }
