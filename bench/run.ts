@@ -6,6 +6,7 @@
 //   BENCH_ONLY=a,b       only the sections, pages or scenarios whose name (or scenario file name) contains a or b
 //                        (sections: "download", "lighthouse", "screens")
 //   BENCH_SKIP_BUILD=1   reuse dist/bench and dist/reference
+//   BENCH_TRACE=1        a Chromium trace of each timed screen after ready (reports/bench/*.trace.json)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -128,6 +129,7 @@ if (lighthousePages.length || scenarios.length) {
       row('ready', m(0, 'ready'), m(1, 'ready'), ms);
       row('longest task until ready', m(0, 'longestTaskToReady'), m(1, 'longestTaskToReady'), ms);
       if (scenario.scroll) {
+        row('longest task while arriving', m(0, 'longestTaskArriving'), m(1, 'longestTaskArriving'), ms);
         row('longest task while scrolling', m(0, 'longestTaskScrolling'), m(1, 'longestTaskScrolling'), ms);
       }
       if (scenario.interact) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { dayText, EDSGER, signInAt } from './ao-road';
-import { expect, expectAccessible, test, type StandIn } from './fixtures';
+import { API, expect, expectAccessible, test, type StandIn } from './fixtures';
 import { checkScreen } from './languages';
 import { chooseLanguage, tile, toast } from './session-helpers';
 
@@ -101,6 +101,23 @@ test.describe('meal status', () => {
       await content.scrollToTop(200);
     });
     await expect(selectedChip(page)).toHaveId(`chip-${dayText(0)}`);
+  });
+
+  test('a long range: every day is built after the screen opens, and its last chip shows the last day', async ({
+    page,
+    standIn,
+  }) => {
+    await page.request.post(`${API}/__control/ao-config`, { data: { maxAdvanceOrderDays: 14 } });
+    await openMealStatus(page, standIn);
+    await expect(chips(page)).toHaveCount(15);
+    // The first days come at once, the others one by one after.
+    await expect(screen(page).locator('ao-day-meal')).toHaveCount(15);
+    await expect(screen(page).locator('.day-placeholder')).toHaveCount(0);
+
+    await chips(page).last().click();
+    await expect(selectedChip(page)).toHaveId(`chip-${dayText(14)}`);
+    await expect(dayCard(page, 14)).toBeInViewport();
+    await expect(mealRow(dayCard(page, 14), 'Dinner')).toContainText(/\d+ days & \d+ hours? left to place order/);
   });
 
   test('refusing a meal with a reason changes that card only; Cancel sends nothing', async ({ page, standIn }) => {

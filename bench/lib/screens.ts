@@ -9,11 +9,15 @@ import { buildSsoLink } from '../../fake-server/data/sso';
 export interface ScreenRun {
   ready: number;
   longestTaskToReady: number;
+  /** From ready until the screen's arrival has ended (its animations done), before the scroll. */
+  longestTaskArriving: number;
   longestTaskScrolling: number;
   longestTaskInteracting: number;
 }
 
 const CPU_SLOWDOWN = 4;
+/** `BENCH_TRACE=1`: a Chromium trace of each run's steps after ready, for DevTools' Performance panel. */
+const TRACE = process.env['BENCH_TRACE'] === '1';
 
 declare global {
   interface Window {
@@ -48,6 +52,19 @@ async function readyAt(page: Page, selector: string): Promise<number> {
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** Waits until no animation with an end (a spinner has none) runs, then two frames for their end callbacks. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 async function scrollToEnd(page: Page, selector: string): Promise<void> {
@@ -91,7 +108,13 @@ export function scenarioContext(app: string): ScenarioContext {
   };
 }
 
-async function runOnce(browser: Browser, scenario: Scenario, variant: Variant, context: ScenarioContext) {
+async function runOnce(
+  browser: Browser,
+  scenario: Scenario,
+  variant: Variant,
+  context: ScenarioContext,
+  traceFile: string,
+) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   try {
     // tsx names the functions it compiles; the page has no such helper.
@@ -108,11 +131,18 @@ async function runOnce(browser: Browser, scenario: Scenario, variant: Variant, c
     const run: ScreenRun = {
       ready: ready - start,
       longestTaskToReady: await longestTaskSince(page, start),
+      longestTaskArriving: 0,
       longestTaskScrolling: 0,
       longestTaskInteracting: 0,
     };
+    if (TRACE) await browser.startTracing(page, { path: traceFile });
     if (scenario.scroll) {
+      // A screen counts as ready while it still slides in; the end of that arrival (the router
+      // outlet restyling the page, dropping the one it left) is not the scroll's doing, and a
+      // short list would finish scrolling before it comes while a long one would not.
+      await settled(page);
       const scrollStart = await page.evaluate(() => performance.timeOrigin + performance.now());
+      run.longestTaskArriving = await longestTaskSince(page, ready);
       await scrollToEnd(page, scenario.scroll);
       run.longestTaskScrolling = await longestTaskSince(page, scrollStart);
     }
@@ -121,11 +151,14 @@ async function runOnce(browser: Browser, scenario: Scenario, variant: Variant, c
       await scenario.interact(page);
       run.longestTaskInteracting = await longestTaskSince(page, interactStart);
     }
+    if (TRACE) await browser.stopTracing();
     return run;
   } finally {
     await page.close();
   }
 }
+
+const slug = (text: string) => text.replace(/\W+/g, '-');
 
 /** `runs` runs per variant, alternating variants; answers each variant's runs in order. */
 export async function runScenario(scenario: Scenario, app: string, runs: number): Promise<ScreenRun[][]> {
@@ -138,7 +171,8 @@ export async function runScenario(scenario: Scenario, app: string, runs: number)
   try {
     for (let i = 0; i < runs; i++) {
       for (const [index, variant] of scenario.variants.entries()) {
-        results[index].push(await runOnce(browser, scenario, variant, context));
+        const traceFile = `reports/bench/${slug(scenario.name)}-${slug(variant.label)}-${i + 1}.trace.json`;
+        results[index].push(await runOnce(browser, scenario, variant, context, traceFile));
       }
     }
   } finally {

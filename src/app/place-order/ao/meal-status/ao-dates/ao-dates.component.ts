@@ -1,9 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { debounceTime, filter, take } from 'rxjs';
-import { LanguageCode } from '@app/shell/i18n/languages';
 import { LanguageService } from '@app/shell/services/language.service';
 import { formatDay } from '../day-format';
 import { DatepickerComponent } from '@app/common/components/datepicker/datepicker.component';
@@ -29,7 +37,8 @@ export const STRIP_FOLLOW_DEBOUNCE_MS = 300;
         [min]="today()"
         [max]="maxSelectDate()"
       />
-      @for (date of days(); track date; let i = $index) {
+      @for (chip of chips(); track chip.date; let i = $index) {
+        @let date = chip.date;
         <button
           type="button"
           class="date-chip"
@@ -39,7 +48,7 @@ export const STRIP_FOLLOW_DEBOUNCE_MS = 300;
           [disabled]="locked()"
           (click)="onSelectDate(date)"
         >
-          {{ chipLabel(date, language()) }}
+          {{ chip.label }}
           @if (i === 0) {
             ({{ 'ao.today' | transloco }})
           } @else if (i === 1) {
@@ -116,6 +125,14 @@ export class AoDatesComponent implements OnInit {
   protected readonly maxSelectDate = toSignal(this.store.maxSelectDate$, { requireSync: true });
   protected readonly selectedDate = toSignal(this.store.selectedDate$, { requireSync: true });
   protected readonly locked = toSignal(this.store.isScrollingBySelect$, { requireSync: true });
+  /**
+   * The chips' labels, written once per language: the strip redraws at every day the list passes,
+   * and formatting every chip's date each time made that redraw the costly part of a scroll.
+   */
+  protected readonly chips = computed(() => {
+    const language = this.language();
+    return this.days().map((date) => ({ date, label: formatDay(date, language, CHIP_FORMAT) }));
+  });
 
   ngOnInit(): void {
     this.store.selectedDate$.pipe(take(1)).subscribe((date) => {
@@ -163,10 +180,5 @@ export class AoDatesComponent implements OnInit {
   /** Chips and day blocks both name a date; the prefix keeps their ids apart. */
   chipId(date: string): string {
     return `chip-${date}`;
-  }
-
-  /** "Dec 5" in English, "5 déc." in French. */
-  protected chipLabel(date: string, language: LanguageCode): string {
-    return formatDay(date, language, CHIP_FORMAT);
   }
 }

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { RouteNames } from '@app/shell/constants/constants';
 import { MealTime } from '@app/shell/constants/enums';
@@ -27,17 +25,10 @@ const HEADING_FORMAT: Intl.DateTimeFormatOptions = { month: 'short', day: '2-dig
 /** One day of the meal-status screen: a row per meal, with the countdowns worked out when built. */
 @Component({
   selector: 'ao-day-meal',
-  imports: [TranslocoPipe, MealStatusItemComponent],
+  imports: [MealStatusItemComponent],
   template: `
     <section class="day-card" [attr.aria-labelledby]="'day-' + data().date">
-      <h2 class="day-heading" [id]="'day-' + data().date">
-        {{ heading() }}
-        @if (isToday()) {
-          ({{ 'ao.today' | transloco }})
-        } @else if (isTomorrow()) {
-          ({{ 'ao.tomorrow' | transloco }})
-        }
-      </h2>
+      <h2 class="day-heading" [id]="'day-' + data().date">{{ heading() }}</h2>
       @for (meal of meals; track meal; let last = $last) {
         <meal-status-item
           [class.last]="last"
@@ -84,10 +75,15 @@ export class AoDayMealComponent {
   protected readonly meals = MEALS;
   // Read once per card; the countdowns follow the language, not the clock.
   private readonly cutoffTimes = this.store.selectSignal(selectOrderCutoffTimes)();
-  private readonly currentLanguage = toSignal(this.language.getCurrentLocale$(), { requireSync: true });
+  private readonly currentLanguage = this.language.currentLanguage;
 
-  /** "Dec 05" in English. */
-  protected readonly heading = computed(() => formatDay(this.data().date, this.currentLanguage(), HEADING_FORMAT));
+  /** "Dec 05 (Today)" in English. */
+  protected readonly heading = computed(() => {
+    const language = this.currentLanguage();
+    const day = formatDay(this.data().date, language, HEADING_FORMAT);
+    const suffix = this.isToday() ? 'ao.today' : this.isTomorrow() ? 'ao.tomorrow' : null;
+    return suffix ? `${day} (${this.language.translate(suffix, undefined, language)})` : day;
+  });
 
   /** One entry per meal of the day; a meal the server did not list stays absent. */
   readonly allMeals = computed((): Partial<Record<MealTime, MealStatusWithCutoff>> => {
@@ -100,7 +96,7 @@ export class AoDayMealComponent {
       entries[meal.meal_id] = {
         ...meal,
         cutoffFromNow: cutoffCountdown(date, meal.meal_id, this.cutoffTimes, now, getDateLocale(language), (key) =>
-          this.language.translate(key),
+          this.language.translate(key, undefined, language),
         ),
       };
     }

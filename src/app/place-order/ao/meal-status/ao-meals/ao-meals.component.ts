@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -70,6 +71,10 @@ export function firstVisibleBlock(blocks: readonly HTMLElement[], viewportTop: n
       min-height: 0;
       position: relative;
     }
+    .day-block {
+      /* A day built or redrawn leaves the others' layout and painting alone. */
+      contain: layout paint;
+    }
     .meals-content.locked {
       pointer-events: none;
     }
@@ -90,6 +95,7 @@ export class AoMealsComponent implements OnInit {
   private readonly store = inject(AoMealStatusStore);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly content = viewChild.required(IonContent);
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
 
@@ -124,6 +130,8 @@ export class AoMealsComponent implements OnInit {
     if (this.builtDays() >= this.days().length) return;
     this.buildTimer = setTimeout(() => {
       this.builtDays.update((count) => count + 1);
+      // Built here, in a task of its own, rather than at the next frame along with its drawing.
+      this.changeDetector.detectChanges();
       afterNextRender(() => this.buildNextDay(), { injector: this.injector });
     });
   }
@@ -148,15 +156,23 @@ export class AoMealsComponent implements OnInit {
 
   private async scrollToDay(date: string): Promise<void> {
     const scroller = await this.content().getScrollElement();
-    const block = this.list().nativeElement.ownerDocument.getElementById(this.blockId(date));
-    const offset = block
-      ? block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-      : 0;
+    const offset = this.offsetOf(date, scroller);
     // Only a scroll that really moves ends with a scroll end, which is what lifts the lock.
     const moves = Math.abs(offset - scroller.scrollTop) >= 1;
     if (moves && offset < scroller.scrollHeight - scroller.clientHeight) {
       this.store.setIsScrollingBySelect(true);
     }
     await this.content().scrollToPoint(0, offset, SCROLL_TO_DAY_MS);
+    // A day built above it on the way may have moved it: land on the day.
+    const landed = this.offsetOf(date, scroller);
+    if (date === this.activeDate && Math.abs(landed - scroller.scrollTop) >= 1) {
+      await this.content().scrollToPoint(0, landed, 0);
+    }
+  }
+
+  /** Distance of the day's block from the top of the list's content; 0 when the day has none. */
+  private offsetOf(date: string, scroller: HTMLElement): number {
+    const block = this.list().nativeElement.ownerDocument.getElementById(this.blockId(date));
+    return block ? block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
   }
 }
