@@ -1,202 +1,36 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideEffects } from '@ngrx/effects';
-import { Action, ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { format } from 'date-fns';
 import { validate as isUuid } from 'uuid';
 
 import { Messages } from '@app/shell/constants/constants';
-import { AuthState, Diner, PortalConfiguration, PosLocation } from '@app/shell/models';
-import { LanguageService } from '@app/shell/services/language.service';
-import { ModalService } from '@app/shell/services/modal.service';
-import { TelemetryService } from '@app/shell/services/telemetry.service';
-import { ToastService } from '@app/shell/services/toast.service';
-import { DashboardPageActions, authFeature, initialAuthState } from '@app/shell/store';
-import { Ticket, TicketItem, TicketItemPayload } from '@app/place-order/models/ticket.models';
+import { DashboardPageActions } from '@app/shell/store';
+import { Ticket } from '@app/place-order/models/ticket.models';
 import { cartFeature } from './cart.feature';
-import { menusFeature } from './menus.feature';
-import { MyCartActions, TicketApiActions } from './ticket.actions';
-import { STRIPE_PAYMENT_MODAL, TicketEffects } from './ticket.effects';
-import { loadTicketWorkers } from './ticket-workers-loader';
+import { TicketApiActions } from './ticket.actions';
+import {
+  cartKeys,
+  errorHandler,
+  expectOne,
+  fillCart,
+  formOf,
+  http,
+  last,
+  line,
+  nav,
+  openTicket,
+  payload,
+  setLanguage,
+  setup,
+  snapshot,
+  store,
+  ticketEffectsHooks,
+  ticketOf,
+  toast,
+  types,
+} from './ticket.effects.testing';
 import { ticketFeature } from './ticket.feature';
 
-const TEXTS: Record<'en' | 'fr', Record<string, string>> = {
-  en: {
-    'ticketEffects.itemSoldOut': 'Item is sold out.',
-    'ticketEffects.fee': 'Fee',
-    'ticketEffects.addTicketItemFailed': 'Add Ticket Item Failed',
-    'ticketEffects.updateTicketItemFailed': 'Update Ticket Item Failed',
-    'ticketEffects.removeTicketItemFailed': 'Remove Ticket Item Failed',
-    'ticketEffects.finalizeMealPlanFailed': 'Finalize Meal Plan Ticket API Failed',
-    'ticketEffects.unableToInitiatePayment': 'Not able to initiate payment',
-    'ticketEffects.cancelPendingTicketFailed': 'Cancel pending ticket failed',
-    'ticketEffects.ticketItemAddedSuccess': 'Ticket item has been added successfully',
-    'ticketEffects.updateTicketItemSuccess': 'Update Ticket Item Successfully',
-    'error.overMealTime': Messages.OVER_MEAL_TIME_MESSAGE,
-  },
-  fr: {
-    'ticketEffects.itemSoldOut': 'Cet article est épuisé.',
-    'ticketEffects.addTicketItemFailed': "Impossible d'ajouter l'article",
-    'error.overMealTime': 'Le lieu de restauration ne sert plus ce repas.',
-  },
-};
-
-const VENUE: PosLocation = {
-  pos_location_id: 3,
-  meal_end_times: { breakfast: '10:15', lunch: '14:30', dinner: '24:00' },
-  pickup_delivery_fees: [{ type: 'delivery', product_name: '', product_id: 501, amount: '2.50' }],
-  enable_resident_in_app_credit_payments: true,
-} as unknown as PosLocation;
-
-const line = (uuid: string, over: Partial<TicketItem> = {}): TicketItem => ({
-  device_ticket_item_uuid: uuid,
-  name: uuid,
-  type: 'Pos::TicketItems::Food',
-  base_price: '1.00',
-  food_id: 20,
-  ...over,
-});
-
-const payload = (name: string, over: Partial<TicketItemPayload> = {}): TicketItemPayload => ({
-  name,
-  device_ticket_item_uuid: `${name}-uuid`,
-  base_price: 1,
-  type: 'Pos::TicketItems::Food',
-  food_id: 20,
-  ...over,
-});
-
-interface Setup {
-  mealPlan?: boolean;
-}
-
 describe('TicketEffects', () => {
-  let http: HttpTestingController;
-  let store: Store;
-  let dispatched: Action[];
-  let language: 'en' | 'fr';
-  const toast = { error: vi.fn(), success: vi.fn() };
-  const nav = { navigateRoot: vi.fn(), back: vi.fn() };
-  const modal = { showModal: vi.fn() };
-  const errorHandler = { handleError: vi.fn() };
-  const stripeModal = class StripeModalStub {
-    static readonly modalId = 'stripe-stub';
-  };
-
-  function setup({ mealPlan = false }: Setup = {}): void {
-    const diner = {
-      diner_id: 1,
-      type: 'resident',
-      meal_plan: mealPlan
-        ? { id: 9, tender_type: 'Unlimited', balance: 0, applied_pos_location_ids: [3], name: 'MP' }
-        : null,
-    } as unknown as Diner;
-    const auth: AuthState = {
-      ...initialAuthState,
-      diner,
-      portalConfiguration: {
-        tenders_resident_meal_plan: true,
-        permitted_pos_locations: [VENUE],
-      } as unknown as PortalConfiguration,
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideStore(
-          {
-            auth: authFeature.reducer,
-            ticket: ticketFeature.reducer,
-            cart: cartFeature.reducer,
-            menus: menusFeature.reducer,
-          },
-          { initialState: { auth } as never },
-        ),
-        provideEffects(TicketEffects),
-        { provide: ToastService, useValue: toast },
-        { provide: NavController, useValue: nav },
-        { provide: ModalService, useValue: modal },
-        { provide: ErrorHandler, useValue: errorHandler },
-        { provide: TelemetryService, useValue: { error: vi.fn(), log: vi.fn() } },
-        { provide: LanguageService, useValue: { translate: (key: string) => TEXTS[language][key] ?? key } },
-        { provide: STRIPE_PAYMENT_MODAL, useValue: () => Promise.resolve(stripeModal) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    store = TestBed.inject(Store);
-    dispatched = [];
-    TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action));
-  }
-
-  // As in the app, where they are fetched once the first screen is up: the requests then go out at once.
-  beforeAll(() => loadTicketWorkers());
-
-  beforeEach(() => {
-    language = 'en';
-    vi.clearAllMocks();
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-  });
-
-  const types = () => dispatched.map((a) => a.type);
-  const last = <T extends Action>(type: string) => dispatched.filter((a) => a.type === type).at(-1) as T | undefined;
-  const snapshot = <T>(selector: (state: object) => T): T => {
-    let value!: T;
-    store
-      .select(selector)
-      .subscribe((v) => (value = v))
-      .unsubscribe();
-    return value;
-  };
-  const ticketOf = (over: Partial<Ticket> = {}): Ticket => ({
-    id: 55,
-    device_ticket_uuid: 'T-1',
-    pos_location_id: 3,
-    meal_id: 3,
-    ticket_date: '2025-03-04',
-    delivery_type: 'pick_up',
-    ticket_items: [],
-    ...over,
-  });
-  const expectOne = (method: string, url: string): TestRequest =>
-    http.expectOne((r) => r.method === method && r.url === url, `${method} ${url}`);
-  const formOf = (req: TestRequest) => new URLSearchParams(req.request.body as string);
-
-  /** Opens ticket T-1 (no fee for a pickup ticket). */
-  function openTicket(over: Partial<Ticket> = {}, ticketDate = '2025-03-04'): void {
-    store.dispatch(
-      TicketApiActions.createTicket({
-        payload: {
-          ticket_date: ticketDate,
-          pos_location_id: 3,
-          meal_id: over.meal_id ?? 3,
-          delivery_type: over.delivery_type ?? 'pick_up',
-          meal_delivery_area_timing_id: 8,
-        },
-      }),
-    );
-    expectOne('POST', 'pos_tickets').flush({ ticket: ticketOf({ ticket_date: ticketDate, ...over }) });
-  }
-
-  /** Puts lines into the cart as an add answer would. */
-  function fillCart(lines: TicketItem[]): void {
-    store.dispatch(
-      TicketApiActions.addTicketItemSuccess({
-        ticket: { outstanding_balance: '9.00' },
-        ticket_item: lines[0],
-        ticket_items: lines,
-        payload: payload('seed'),
-      }),
-    );
-  }
-
-  const cartKeys = () => Object.keys(snapshot(cartFeature.selectTicketItemsByUuid));
+  ticketEffectsHooks();
 
   describe('creation', () => {
     it('creates the ticket under a device UUID, then assigns the meal plan that applies', () => {
@@ -344,7 +178,7 @@ describe('TicketEffects', () => {
       ['fr', 'Item is sold out.', false],
       ['fr', 'cet article est épuisé.', true],
     ])('in %s, the message %o is sold out: %s', (lang, message, soldOut) => {
-      language = lang;
+      setLanguage(lang);
       store.dispatch(
         TicketApiActions.addTicketItem({ payload: payload('tea', { food_id: undefined, pos_product_id: 6 }) }),
       );
@@ -625,241 +459,5 @@ describe('TicketEffects', () => {
       vi.advanceTimersByTime(5 * 60_000); // 00:00 next day
       expect(overdue()).toBe(1);
     });
-  });
-
-  describe('payments', () => {
-    beforeEach(() => {
-      setup();
-      openTicket();
-    });
-
-    it('copies a payment answer by name with numbers for the balances', () => {
-      store.dispatch(
-        TicketApiActions.addPaymentTransaction({
-          payload: { type: 'Pos::Transaction::ChargeAccount', amount: 4.5, pos_charge_account_id: 6 },
-          usedMealPlan: '1.25',
-        }),
-      );
-      const req = expectOne('POST', 'pos_tickets/T-1/pos_ticket_transactions');
-      expect(req.request.body).toBe('type=Pos%3A%3ATransaction%3A%3AChargeAccount&amount=4.5&pos_charge_account_id=6');
-      req.flush({
-        success: true,
-        ticket_status: 'paid',
-        takeout_order_status: 'sent',
-        transaction: { type: 'Pos::Transaction::ChargeAccount', amount: '4.5', pos_charge_account_id: 6, secret: 'x' },
-        extra: 'not copied',
-      });
-      expect(last(TicketApiActions.addPaymentTransactionSuccess.type)).toEqual({
-        type: TicketApiActions.addPaymentTransactionSuccess.type,
-        response: {
-          success: true,
-          ticket_status: 'paid',
-          takeout_order_status: 'sent',
-          transaction: { type: 'Pos::Transaction::ChargeAccount', amount: 4.5, pos_charge_account_id: 6 },
-        },
-        usedMealPlan: 1.25,
-      });
-    });
-
-    it.each([
-      ['success false', { success: false, ticket: ticketOf() }],
-      ['no ticket', { success: true }],
-    ])('a finalise answer with %s is an error', (_case, answer) => {
-      store.dispatch(TicketApiActions.finalizeMealPlanTicket());
-      expectOne('POST', 'pos_tickets/T-1/finalize_mealplan_order').flush(answer);
-      expect(types()).not.toContain(TicketApiActions.finalizeMealPlanTicketSuccess.type);
-      expect(last(TicketApiActions.finalizeMealPlanTicketError.type)).toMatchObject({
-        errorMessage: 'Finalize Meal Plan Ticket API Failed',
-      });
-    });
-
-    it('sends one payment for a double tap and none after the ticket is paid', () => {
-      const pay = TicketApiActions.addPaymentTransaction({
-        payload: { type: 'Pos::Transaction::BillToRoom', amount: 4.5 },
-        usedMealPlan: null,
-      });
-      store.dispatch(pay);
-      store.dispatch(pay);
-      store.dispatch(TicketApiActions.payOnPickup());
-      expectOne('POST', 'pos_tickets/T-1/pos_ticket_transactions').flush({
-        success: true,
-        transaction: { type: 'Pos::Transaction::BillToRoom', amount: 4.5 },
-      });
-      store.dispatch(pay);
-      // http.verify() in afterEach: no second payment went out.
-      expect(types().filter((t) => t === TicketApiActions.addPaymentTransactionSuccess.type)).toHaveLength(1);
-    });
-
-    it('a refused payment shows the server’s message and may be sent again', () => {
-      const pay = TicketApiActions.addPaymentTransaction({
-        payload: { type: 'Pos::Transaction::ChargeAccount', amount: 4.5, pos_charge_account_id: 6 },
-      });
-      store.dispatch(pay);
-      expectOne('POST', 'pos_tickets/T-1/pos_ticket_transactions').flush(
-        { success: false, message: 'Insufficient credit: Petty Cash has $3.50 available for an order of $4.50.' },
-        { status: 422, statusText: 'Unprocessable Entity' },
-      );
-      expect(last(TicketApiActions.addPaymentTransactionError.type)).toMatchObject({
-        errorMessage: 'Insufficient credit: Petty Cash has $3.50 available for an order of $4.50.',
-      });
-      store.dispatch(pay);
-      expectOne('POST', 'pos_tickets/T-1/pos_ticket_transactions').flush({ success: true, transaction: null });
-      expect(last(TicketApiActions.addPaymentTransactionSuccess.type)).toBeDefined();
-    });
-
-    it.each([
-      ['a refusal with a message shows it', { success: false, message: 'Not here.' }, 422, 'Not here.'],
-      ['an answer without success shows the fixed text', { success: false }, 200, 'ticketEffects.payOnPickupFailed'],
-    ])('pay at pickup is never silent: %s', (_case, body, status, shown) => {
-      store.dispatch(TicketApiActions.payOnPickup());
-      expectOne('POST', 'pos_tickets/T-1/pay_on_pickup').flush(body, { status, statusText: 'x' });
-      expect(types()).toContain(TicketApiActions.payOnPickupError.type);
-      expect(toast.error).toHaveBeenCalledWith(shown);
-      // Released for another try.
-      store.dispatch(TicketApiActions.payOnPickup());
-      expectOne('POST', 'pos_tickets/T-1/pay_on_pickup').flush({ success: true, ticket: ticketOf() });
-    });
-
-    it('a failed meal-plan finalisation toasts the server’s message, else its own text', () => {
-      store.dispatch(TicketApiActions.finalizeMealPlanTicket());
-      expectOne('POST', 'pos_tickets/T-1/finalize_mealplan_order').flush(
-        { success: false, message: 'A balance of $2.10 is still due on this ticket.' },
-        { status: 422, statusText: 'Unprocessable Entity' },
-      );
-      expect(toast.error).toHaveBeenCalledWith('A balance of $2.10 is still due on this ticket.');
-      store.dispatch(TicketApiActions.finalizeMealPlanTicket());
-      expectOne('POST', 'pos_tickets/T-1/finalize_mealplan_order').flush({ success: false });
-      expect(toast.error).toHaveBeenLastCalledWith('Finalize Meal Plan Ticket API Failed');
-    });
-
-    it('marks pay at pickup with the answer’s ticket', () => {
-      store.dispatch(TicketApiActions.payOnPickup());
-      expectOne('POST', 'pos_tickets/T-1/pay_on_pickup').flush({ success: true, ticket: ticketOf({ status: 'paid' }) });
-      expect(last(TicketApiActions.payOnPickupSuccess.type)).toMatchObject({ response: { status: 'paid' } });
-    });
-
-    it('hands the client secret to the card modal only, never to an action', async () => {
-      store.dispatch(
-        TicketApiActions.addStripePaymentTransaction({
-          payload: {
-            type: 'Pos::Transaction::CreditStripe',
-            transaction_amount: 4.5,
-            location_id: 3,
-            ticket_id: 'T-1',
-            self_payment_in_portal: true,
-          },
-        }),
-      );
-      expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({
-        success: true,
-        gateway_transaction_id: 77,
-        stripe_payment_secret: 'pi_secret_123',
-        stripe_pk_test: 'pk_test',
-        stripe_account_id: 'acct_1',
-        transaction_amount: 4.5,
-      });
-      await vi.waitFor(() => expect(modal.showModal).toHaveBeenCalled());
-      expect(modal.showModal).toHaveBeenCalledWith(
-        stripeModal,
-        { stripePaymentSuccessResponse: expect.objectContaining({ stripe_payment_secret: 'pi_secret_123' }) },
-        { id: 'stripe-payment-modal', backdropDismiss: false },
-      );
-      expect(JSON.stringify(dispatched)).not.toContain('pi_secret_123');
-      expect(last(TicketApiActions.addStripePaymentTransactionSuccess.type)).toMatchObject({
-        gateway_transaction_id: 77,
-      });
-
-      store.dispatch(TicketApiActions.checkStripePaymentStatus({ transaction_id: 77 }));
-      expectOne('GET', 'pos_tickets/T-1/payment_gateway_transactions/77').flush({
-        gateway_transaction_id: 77,
-        status: 'complete',
-        stripe_payment_secret: 'pi_secret_456',
-      });
-      expect(JSON.stringify(dispatched)).not.toContain('pi_secret_456');
-      expect(last(TicketApiActions.checkStripePaymentStatusSuccess.type)).toMatchObject({ status: 'complete' });
-    });
-
-    it('numbers each new client secret, holds the payment through a failed check, and tells the cancel’s answer', async () => {
-      const start = () =>
-        store.dispatch(
-          TicketApiActions.addStripePaymentTransaction({
-            payload: {
-              type: 'Pos::Transaction::CreditStripe',
-              transaction_amount: 4.5,
-              location_id: 3,
-              ticket_id: 'T-1',
-              self_payment_in_portal: true,
-            },
-          }),
-        );
-      const check = (answer: object) => {
-        store.dispatch(TicketApiActions.checkStripePaymentStatus({ transaction_id: 77 }));
-        expectOne('GET', 'pos_tickets/T-1/payment_gateway_transactions/77').flush({
-          gateway_transaction_id: 77,
-          ...answer,
-        });
-        return last(TicketApiActions.checkStripePaymentStatusSuccess.type);
-      };
-      start();
-      expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({
-        success: true,
-        gateway_transaction_id: 77,
-        stripe_payment_secret: 'pi_secret_1',
-      });
-      await vi.waitFor(() => expect(modal.showModal).toHaveBeenCalled());
-      expect(last(TicketApiActions.addStripePaymentTransactionSuccess.type)).toMatchObject({ secret_revision: 1 });
-      expect(check({ status: 'in_progress', stripe_payment_secret: 'pi_secret_1' })).toMatchObject({
-        secret_revision: 1,
-      });
-      expect(check({ status: 'in_progress', stripe_payment_secret: 'pi_secret_2' })).toMatchObject({
-        secret_revision: 2,
-      });
-      expect(check({ status: 'in_progress' })).not.toHaveProperty('secret_revision', expect.anything());
-
-      store.dispatch(TicketApiActions.checkStripePaymentStatus({ transaction_id: 77 }));
-      expectOne('GET', 'pos_tickets/T-1/payment_gateway_transactions/77').flush(
-        { message: 'down' },
-        { status: 500, statusText: 'Server Error' },
-      );
-      expect(last(TicketApiActions.checkStripePaymentStatusError.type)).toBeDefined();
-      // The card may still be charged: a second payment of the same ticket is not sent.
-      start();
-      http.expectNone((req) => req.method === 'POST');
-
-      store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: 77 }));
-      const cancel = expectOne('DELETE', 'pos_tickets/T-1/payment_gateway_transactions/77');
-      expect(cancel.request.params.get('ticket_id')).toBe('T-1');
-      cancel.flush({ success: true, error_message: null });
-      expect(toast.success).toHaveBeenLastCalledWith('stripePayment.transactionCancelled');
-      // Cancelled: the diner may pay again.
-      start();
-      expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({ success: false });
-
-      store.dispatch(TicketApiActions.cancelStripePaymentTransaction({ transaction_id: 77 }));
-      expectOne('DELETE', 'pos_tickets/T-1/payment_gateway_transactions/77').flush({
-        success: false,
-        error_message: 'Already paid',
-      });
-      expect(toast.error).toHaveBeenLastCalledWith('Already paid');
-    });
-
-    it('opens no modal when the server refuses to start a card payment', () => {
-      store.dispatch(TicketApiActions.addStripePaymentTransaction({ payload: {} as never }));
-      expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({ success: false });
-      expect(modal.showModal).not.toHaveBeenCalled();
-      expect(last(TicketApiActions.addStripePaymentTransactionError.type)).toMatchObject({
-        errorMessage: 'Not able to initiate payment',
-      });
-    });
-  });
-
-  it('saves the delivery note as a form body', () => {
-    setup();
-    openTicket();
-    store.dispatch(MyCartActions.updateDeliveryNote({ payload: { delivery_note: 'Ring the bell' } }));
-    const req = expectOne('PUT', 'pos_tickets/T-1');
-    expect(req.request.body).toBe('delivery_note=Ring%20the%20bell');
-    req.flush({ ticket: ticketOf({ delivery_note: 'Ring the bell' }) });
-    expect(snapshot(ticketFeature.selectDeliveryNote)).toBe('Ring the bell');
   });
 });
