@@ -111,7 +111,6 @@ module.exports = tseslint.config(
   {
     // A file past this is doing more than one job.
     files: ['src/**/*.ts', 'fake-server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
     rules: { 'max-lines': ['error', { max: 500 }] },
   },
   {
