@@ -109,6 +109,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A file past this is doing more than one job.
+    files: ['src/**/*.ts', 'fake-server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { 'max-lines': ['error', { max: 500 }] },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/test-setup.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

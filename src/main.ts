@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from '@env/environment';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
-import { loadTicketWorkers } from './app/place-order/store/ticket.effects';
+import { loadTicketWorkers } from './app/place-order/store/ticket-workers-loader';
 import { loadOverlayControllers } from './app/shell/services/overlay-controllers';
 import { loadStoreInspector } from './app/shell/store-inspector/load-store-inspector';
 

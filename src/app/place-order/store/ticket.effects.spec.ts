@@ -19,7 +19,8 @@ import { Ticket, TicketItem, TicketItemPayload } from '@app/place-order/models/t
 import { cartFeature } from './cart.feature';
 import { menusFeature } from './menus.feature';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
-import { STRIPE_PAYMENT_MODAL, TicketEffects, loadTicketWorkers } from './ticket.effects';
+import { STRIPE_PAYMENT_MODAL, TicketEffects } from './ticket.effects';
+import { loadTicketWorkers } from './ticket-workers-loader';
 import { ticketFeature } from './ticket.feature';
 
 const TEXTS: Record<'en' | 'fr', Record<string, string>> = {

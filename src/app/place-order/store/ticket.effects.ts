@@ -7,7 +7,6 @@ import {
   Observable,
   catchError,
   concatMap,
-  defer,
   filter,
   interval,
   map,
@@ -35,11 +34,9 @@ import {
 } from '@app/shell/store';
 import { readAmount } from '@app/shell/utils/amount';
 import { PaymentGatewayTransactionInfo, TicketItemPayload } from '@app/place-order/models/ticket.models';
-import type { TicketService } from '@app/place-order/services/ticket.service';
-import type { CardPaymentSession } from '@app/place-order/stripe-payment/card-payment-session';
 import { transactionOf } from '@app/place-order/stripe-payment/card-payment-modal';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
-import type { TicketRequests } from './ticket-requests';
+import { TicketWorkers, ticketWorkers } from './ticket-workers-loader';
 import { ticketFeature } from './ticket.feature';
 
 export const MEAL_END_CHECK_INTERVAL_MS = 5 * TimeUnit.Minute;
@@ -49,24 +46,6 @@ export { STRIPE_PAYMENT_MODAL, STRIPE_PAYMENT_MODAL_ID } from '@app/place-order/
 
 /** A request in the ticket's queue: started only when every earlier one has answered. */
 type TicketJob = () => Observable<Action>;
-
-type WorkersModule = typeof import('./ticket-workers');
-
-/** What the effects hand their requests to. */
-interface TicketWorkers {
-  requests: TicketRequests;
-  ticketService: TicketService;
-  cardPayment: CardPaymentSession;
-  mealEndOn: WorkersModule['mealEndOn'];
-  newTicketItemUuid: (posLocationId: number) => string;
-}
-
-let workersModule: WorkersModule | undefined;
-
-/** Fetches the ticket effects' request side; the app calls it once the first screen is up. */
-export function loadTicketWorkers(): Promise<WorkersModule> {
-  return import('./ticket-workers').then((m) => (workersModule = m));
-}
 
 /** A venue cut-off of "24:00" means the last minute of that same day. */
 function endTimesOnTheirOwnDay(endTimes: MealEndTimes | null | undefined): MealEndTimes | undefined {
@@ -103,17 +82,9 @@ export class TicketEffects {
     return this.language.translate(key);
   }
 
-  /** Runs `work` with the request side: at once when it is there, else once it has been fetched. */
+  /** Runs `work` with the request side, fetched first when it has not arrived yet. */
   private withWorkers<T>(work: (workers: TicketWorkers) => Observable<T>): Observable<T> {
-    const resolve = (m: WorkersModule): TicketWorkers => ({
-      requests: this.injector.get(m.TicketRequests),
-      ticketService: this.injector.get(m.TicketService),
-      cardPayment: this.injector.get(m.CardPaymentSession),
-      mealEndOn: m.mealEndOn,
-      newTicketItemUuid: (posLocationId) => m.TicketUtils.generateUuid(m.TICKET_ITEM_UUID_PREFIX, posLocationId),
-    });
-    const workers$ = workersModule ? of(resolve(workersModule)) : defer(loadTicketWorkers).pipe(map(resolve));
-    return workers$.pipe(switchMap(work));
+    return ticketWorkers(this.injector).pipe(switchMap(work));
   }
 
   /**
