@@ -110,7 +110,7 @@ test.describe('meal status', () => {
     await page.request.post(`${API}/__control/ao-config`, { data: { maxAdvanceOrderDays: 14 } });
     await openMealStatus(page, standIn);
     await expect(chips(page)).toHaveCount(15);
-    // The first days come at once, the others one by one after.
+    // The first days come at once, the others a meal at a time after.
     await expect(screen(page).locator('ao-day-meal')).toHaveCount(15);
     await expect(screen(page).locator('.day-placeholder')).toHaveCount(0);
 

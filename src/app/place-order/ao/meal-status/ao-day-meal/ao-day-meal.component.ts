@@ -19,7 +19,7 @@ import { formatDay } from '../day-format';
 import { MealStatusItemComponent } from '../meal-status-item/meal-status-item.component';
 import { MealStatusWithCutoff } from '../meal-status-item/meal-status-row';
 
-const MEALS: readonly MealTime[] = [MealTime.Breakfast, MealTime.Lunch, MealTime.Dinner];
+export const MEALS: readonly MealTime[] = [MealTime.Breakfast, MealTime.Lunch, MealTime.Dinner];
 const HEADING_FORMAT: Intl.DateTimeFormatOptions = { month: 'short', day: '2-digit' };
 
 /** One day of the meal-status screen: a row per meal, with the countdowns worked out when built. */
@@ -29,15 +29,17 @@ const HEADING_FORMAT: Intl.DateTimeFormatOptions = { month: 'short', day: '2-dig
   template: `
     <section class="day-card" [attr.aria-labelledby]="'day-' + data().date">
       <h2 class="day-heading" [id]="'day-' + data().date">{{ heading() }}</h2>
-      @for (meal of meals; track meal; let last = $last) {
-        <meal-status-item
-          [class.last]="last"
-          [mealStatus]="allMeals()[meal]"
-          [meal_id]="meal"
-          (onPlaceOrder)="onPlaceOrder(allMeals()[meal])"
-          (onModify)="onModify(allMeals()[meal])"
-          (onRefuse)="onRefuse(allMeals()[meal])"
-        />
+      @for (meal of meals; track meal; let last = $last, i = $index) {
+        @if (i < builtMeals()) {
+          <meal-status-item
+            [class.last]="last"
+            [mealStatus]="allMeals()[meal]"
+            [meal_id]="meal"
+            (onPlaceOrder)="onPlaceOrder(allMeals()[meal])"
+            (onModify)="onModify(allMeals()[meal])"
+            (onRefuse)="onRefuse(allMeals()[meal])"
+          />
+        }
       }
     </section>
   `,
@@ -64,6 +66,8 @@ export class AoDayMealComponent {
   readonly data = input.required<MealStatusDay>();
   readonly isToday = input(false);
   readonly isTomorrow = input(false);
+  /** How many of its meals are drawn yet: the list builds a long range one meal at a time. */
+  readonly builtMeals = input(MEALS.length);
 
   private readonly store = inject(Store);
   private readonly language = inject(LanguageService);

@@ -17,7 +17,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { DateUtils } from '@app/shell/utils/date.utils';
 import { MealStatusDay } from '@app/place-order/ao/models/ao.models';
 import { AoMealStatusStore } from '../ao-meal-status.store';
-import { AoDayMealComponent } from '../ao-day-meal/ao-day-meal.component';
+import { AoDayMealComponent, MEALS } from '../ao-day-meal/ao-day-meal.component';
 
 export const SCROLL_TO_DAY_MS = 500;
 export const EAGER_DAYS = 4;
@@ -54,8 +54,13 @@ export function firstVisibleBlock(blocks: readonly HTMLElement[], viewportTop: n
             @if (i === 0) {
               <h1 class="meals-heading">{{ 'ao.scheduleOrModifyOrder' | transloco }}</h1>
             }
-            @if (i < builtDays()) {
-              <ao-day-meal [data]="day" [isToday]="i === 0" [isTomorrow]="i === 1" />
+            @if (i * mealsPerDay < builtMeals()) {
+              <ao-day-meal
+                [data]="day"
+                [isToday]="i === 0"
+                [isTomorrow]="i === 1"
+                [builtMeals]="builtMeals() - i * mealsPerDay"
+              />
             } @else {
               <div class="day-placeholder"></div>
             }
@@ -102,11 +107,13 @@ export class AoMealsComponent implements OnInit {
   protected readonly days = toSignal(this.store.mealStatusArray$, { requireSync: true });
   protected readonly locked = toSignal(this.store.isScrollingBySelect$, { requireSync: true });
   protected readonly trackBy = mealStatusTrackBy;
+  protected readonly mealsPerDay = MEALS.length;
   /**
-   * Days built so far: the first few at once, then one more per task, so a long range opens as fast
-   * as a short one and no single task builds many cards.
+   * Meals built so far, counted through the days: the first few days at once, then one meal more
+   * per task, so a long range opens as fast as a short one and no single task builds much (a meal's
+   * row with its icons is what costs).
    */
-  protected readonly builtDays = signal(EAGER_DAYS);
+  protected readonly builtMeals = signal(EAGER_DAYS * MEALS.length);
 
   /** The day last scrolled to or found on top. */
   private activeDate = DateUtils.formatDate(new Date());
@@ -114,7 +121,7 @@ export class AoMealsComponent implements OnInit {
   private buildTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    afterNextRender(() => this.buildNextDay());
+    afterNextRender(() => this.buildNextMeal());
     this.destroyRef.onDestroy(() => clearTimeout(this.buildTimer));
   }
 
@@ -126,13 +133,13 @@ export class AoMealsComponent implements OnInit {
     });
   }
 
-  private buildNextDay(): void {
-    if (this.builtDays() >= this.days().length) return;
+  private buildNextMeal(): void {
+    if (this.builtMeals() >= this.days().length * MEALS.length) return;
     this.buildTimer = setTimeout(() => {
-      this.builtDays.update((count) => count + 1);
+      this.builtMeals.update((count) => count + 1);
       // Built here, in a task of its own, rather than at the next frame along with its drawing.
       this.changeDetector.detectChanges();
-      afterNextRender(() => this.buildNextDay(), { injector: this.injector });
+      afterNextRender(() => this.buildNextMeal(), { injector: this.injector });
     });
   }
 
