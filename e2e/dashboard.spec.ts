@@ -15,8 +15,7 @@ import {
 const pinDialog = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Reset PIN Code' });
 const pinSheet = (page: import('@playwright/test').Page) => page.locator('ion-modal.reset-pin-code-modal');
 
-const tileTitles = (page: import('@playwright/test').Page) =>
-  page.locator('app-dashboard-nav-item .tile-title').allTextContents();
+const tileTitles = (page: import('@playwright/test').Page) => page.locator('app-dashboard-nav-item .tile-title');
 
 /** Every sample diner of the stand-in, signed in through the screens as listed in its samples. */
 const SAMPLE_DINERS = [
@@ -118,7 +117,8 @@ test.describe('dashboard', () => {
       });
       await expect(page.getByText(`${sample.who}!`)).toBeVisible();
       await expect(tile(page, 'Menus')).toBeVisible();
-      expect((await tileTitles(page)).map((t) => t.trim())).toEqual(sample.tiles);
+      // The later tiles arrive in idle moments after the first ones: wait for the whole list.
+      await expect(tileTitles(page)).toHaveText(sample.tiles);
       if (sample.shows)
         await expect(page.locator('app-dashboard-nav-item').filter({ hasText: sample.shows })).toHaveCount(1);
       await expect(pinDialog(page)).toHaveCount(sample.forced ? 1 : 0);
