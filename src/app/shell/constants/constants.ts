@@ -2,7 +2,7 @@ import { MealTime } from './enums';
 
 export type MealPeriod = 'breakfast' | 'lunch' | 'dinner';
 
-/** One option of the meal selector; `icon` is a Font Awesome (free, solid) icon name. */
+/** One option of the meal selector; `icon` names its picture ("egg", "burger", "utensils"). */
 export interface MealRadioOption {
   period: MealPeriod;
   id: MealTime;

@@ -38,7 +38,7 @@ export class MealTimeUtils {
   static readonly defaultLunchEnd = DEFAULT_MEAL_END_TIMES.lunch;
   static readonly defaultDinnerEnd = DEFAULT_MEAL_END_TIMES.dinner;
 
-  /** Font Awesome (free, solid) icon per shown order status; "no_order" shows none. */
+  /** Icon name per shown order status (drawn by the `orderStatusIcon` pipe); "no_order" shows none. */
   static readonly DISPLAY_ORDER_STATUS_ICON_MAPPER: Readonly<Partial<Record<DisplayedOrderStatus, string>>> = {
     [DisplayedOrderStatus.Cancelled]: 'ban',
     [DisplayedOrderStatus.Delivered]: 'check-double',

@@ -26,7 +26,7 @@ import { RadioGroupDirective, RadioOptionDirective } from '@app/shell/forms/radi
 /** Whether the chosen date has a time slot for a meal, keyed by meal id. */
 export type MealAvailability = Partial<Record<number, boolean>>;
 
-// The shared table names Font Awesome pictures; the app draws them with the matching ionicons.
+// The meal options name their pictures; these are the ionicons that draw them.
 const TILE_ICONS: Readonly<Record<string, string>> = { egg: 'egg', burger: 'fast-food', utensils: 'restaurant' };
 
 /** Meal colours darkened for text, so a label keeps a readable contrast on white. */
