@@ -1,44 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideEffects } from '@ngrx/effects';
-import { Store, provideStore } from '@ngrx/store';
+import { TestRequest } from '@angular/common/http/testing';
 
-import { LanguageService } from '@app/shell/services/language.service';
-import { ModalService } from '@app/shell/services/modal.service';
-import { TelemetryService } from '@app/shell/services/telemetry.service';
-import { ToastService } from '@app/shell/services/toast.service';
-import { authFeature } from '@app/shell/store';
-import { cartFeature } from './cart.feature';
-import { menusFeature } from './menus.feature';
 import { TicketApiActions } from './ticket.actions';
-import { TicketEffects } from './ticket.effects';
+import { http, setup, store, ticketOf } from './ticket.effects.testing';
 import { ticketFeature } from './ticket.feature';
 
-// Its own file: here the effects' request side has not been fetched yet, as right after start-up.
+// Its own file, without the shared hooks: here the effects' request side has not been fetched yet,
+// as right after start-up.
 describe('TicketEffects before their request side has arrived', () => {
   it('a ticket created at once waits for it, then goes out and opens the ticket', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideStore({
-          auth: authFeature.reducer,
-          ticket: ticketFeature.reducer,
-          cart: cartFeature.reducer,
-          menus: menusFeature.reducer,
-        }),
-        provideEffects(TicketEffects),
-        { provide: ToastService, useValue: { error: vi.fn(), success: vi.fn() } },
-        { provide: NavController, useValue: { navigateRoot: vi.fn(), back: vi.fn() } },
-        { provide: ModalService, useValue: { showModal: vi.fn() } },
-        { provide: TelemetryService, useValue: { error: vi.fn(), log: vi.fn() } },
-        { provide: LanguageService, useValue: { translate: (key: string) => key } },
-      ],
-    });
-    const http = TestBed.inject(HttpTestingController);
-    const store = TestBed.inject(Store);
+    setup();
 
     store.dispatch(
       TicketApiActions.createTicket({
@@ -56,8 +26,7 @@ describe('TicketEffects before their request side has arrived', () => {
       [create] = http.match((r) => r.method === 'POST' && r.url === 'pos_tickets');
       expect(create).toBeDefined();
     });
-    const ticket = { id: 55, device_ticket_uuid: 'T-1', pos_location_id: 3, meal_id: 3, ticket_date: '2025-03-04' };
-    create!.flush({ ticket: { ...ticket, delivery_type: 'pick_up', ticket_items: [] } });
+    create!.flush({ ticket: ticketOf() });
 
     const uuid = store.selectSignal(ticketFeature.selectDeviceTicketUuid);
     expect(uuid()).toBe('T-1');
