@@ -54,13 +54,19 @@ async function readyAt(page: Page, selector: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Waits until no animation with an end (a spinner has none) runs, then two frames for their end callbacks. */
+/**
+ * Waits until every animation with an end (a spinner has none) has finished, then two frames for their end
+ * callbacks. A page transition waits paused until the page it brings in is ready, so paused is not done.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document
         .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+        .every(
+          (a) =>
+            a.playState === 'finished' || a.playState === 'idle' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
     null,
     { polling: 'raf', timeout: 10_000 },
   );
@@ -135,19 +141,34 @@ async function runOnce(
       longestTaskScrolling: 0,
       longestTaskInteracting: 0,
     };
-    if (TRACE) await browser.startTracing(page, { path: traceFile });
+    if (TRACE)
+      await browser.startTracing(page, {
+        path: traceFile,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
+          'toplevel',
+          'blink.user_timing',
+        ],
+      });
     if (scenario.scroll) {
       // A screen counts as ready while it still slides in; the end of that arrival (the router
       // outlet restyling the page, dropping the one it left) is not the scroll's doing, and a
       // short list would finish scrolling before it comes while a long one would not.
       await settled(page);
-      const scrollStart = await page.evaluate(() => performance.timeOrigin + performance.now());
+      const scrollStart = await page.evaluate(
+        () => (performance.mark('bench:scroll'), performance.timeOrigin + performance.now()),
+      );
       run.longestTaskArriving = await longestTaskSince(page, ready);
       await scrollToEnd(page, scenario.scroll);
       run.longestTaskScrolling = await longestTaskSince(page, scrollStart);
     }
     if (scenario.interact) {
-      const interactStart = await page.evaluate(() => performance.timeOrigin + performance.now());
+      const interactStart = await page.evaluate(
+        () => (performance.mark('bench:interact'), performance.timeOrigin + performance.now()),
+      );
       await scenario.interact(page);
       run.longestTaskInteracting = await longestTaskSince(page, interactStart);
     }
