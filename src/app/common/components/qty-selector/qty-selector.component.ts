@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../icon/icon.component';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 /** Minus, the quantity, plus: one pill. The value is shown as it is, a fraction included. */
 @Component({
   selector: 'app-qty-selector',
-  imports: [IonIcon, TranslocoPipe],
+  imports: [IconComponent, TranslocoPipe],
   template: `
     <div class="qty-pill" role="group" [attr.aria-label]="label() || null">
       <button
@@ -16,7 +16,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
         [attr.aria-label]="'ao.decreaseQuantity' | transloco"
         (click)="onDecrease.emit()"
       >
-        <ion-icon [icon]="icons.removeCircle" aria-hidden="true" />
+        <app-icon [icon]="icons.removeCircle" />
       </button>
       <span class="qty-value" aria-live="polite">{{ value() ?? 0 }}</span>
       <button
@@ -26,7 +26,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
         [attr.aria-label]="'ao.increaseQuantity' | transloco"
         (click)="onIncrease.emit()"
       >
-        <ion-icon [icon]="icons.addCircle" aria-hidden="true" />
+        <app-icon [icon]="icons.addCircle" />
       </button>
     </div>
   `,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '@app/common/components/icon/icon.component';
 import { add, ban, create } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { DateFormatOptions, TranslocoDatePipe } from '@jsverse/transloco-locale';
@@ -19,7 +19,7 @@ const DATE_FORMAT: DateFormatOptions = { weekday: 'short', year: 'numeric', mont
 /** One advanced order of the history; a pending card also offers what can still be done. */
 @Component({
   selector: 'app-order-history-item',
-  imports: [IonIcon, OrderStatusIconPipe, TranslocoPipe, TranslocoDatePipe, CombineArrayPropertyPipe],
+  imports: [IconComponent, OrderStatusIconPipe, TranslocoPipe, TranslocoDatePipe, CombineArrayPropertyPipe],
   templateUrl: './order-history-item.component.html',
   styleUrl: './order-history-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '@app/common/components/icon/icon.component';
 import { add, checkmark, trash } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
@@ -28,7 +28,7 @@ export function canAddItem(item: object): boolean {
  */
 @Component({
   selector: 'app-menu-category-item',
-  imports: [IonIcon, TranslocoPipe, QtySelectorComponent],
+  imports: [IconComponent, TranslocoPipe, QtySelectorComponent],
   templateUrl: './menu-category-item.component.html',
   styleUrl: './menu-category-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '@app/common/components/icon/icon.component';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Store } from '@ngrx/store';
 import { distinctUntilChanged } from 'rxjs';
@@ -83,7 +83,7 @@ function cardsThrough(categories: readonly AoCategory[], index: number): number 
 /** The menu's sections, their "More Choices" panels and the scroll spy. */
 @Component({
   selector: 'app-menu-category-items',
-  imports: [IonContent, IonIcon, TranslocoPipe, MenuCategoryItemComponent, AoCategoryNameComponent],
+  imports: [IonContent, IconComponent, TranslocoPipe, MenuCategoryItemComponent, AoCategoryNameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-category-items.component.html',
   styleUrl: './menu-category-items.component.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '@app/common/components/icon/icon.component';
 import { add, ban, create } from 'ionicons/icons';
 import { Store } from '@ngrx/store';
 import { MealConstants } from '@app/shell/constants/constants';
@@ -15,7 +15,7 @@ const BUTTON_KEYS = { refuse: 'ao.refuse', 'place-order': 'ao.placeOrder', modif
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the day card knows it by this name
   selector: 'meal-status-item',
-  imports: [IonIcon, OrderStatusIconPipe],
+  imports: [IconComponent, OrderStatusIconPipe],
   templateUrl: './meal-status-item.component.html',
   styleUrl: './meal-status-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
