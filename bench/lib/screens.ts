@@ -55,18 +55,27 @@ async function readyAt(page: Page, selector: string): Promise<number> {
 }
 
 /**
- * Waits until every animation with an end (a spinner has none) has finished, then two frames for their end
- * callbacks. A page transition waits paused until the page it brings in is ready, so paused is not done.
+ * Waits until every animation with an end (a spinner has none) has finished and no page transition is on its
+ * way, then two frames for their end callbacks. A transition waits, without animations, until the page it
+ * brings in is ready; until it has run, an outlet shows two pages, or the new one is still invisible.
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document
+    () => {
+      const animating = document
         .getAnimations()
-        .every(
+        .some(
           (a) =>
-            a.playState === 'finished' || a.playState === 'idle' || a.effect?.getComputedTiming().endTime === Infinity,
-        ),
+            a.playState !== 'finished' && a.playState !== 'idle' && a.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      const shownPages = (outlet: Element) =>
+        [...outlet.children].filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'))
+          .length;
+      const transition =
+        document.querySelector('.ion-page-invisible') !== null ||
+        [...document.querySelectorAll('ion-router-outlet')].some((outlet) => shownPages(outlet) > 1);
+      return !animating && !transition;
+    },
     null,
     { polling: 'raf', timeout: 10_000 },
   );
