@@ -1,3 +1,4 @@
+import type { StripePaymentPayload } from '@app/place-order/models/ticket.models';
 import { MyCartActions, TicketApiActions } from './ticket.actions';
 import {
   dispatched,
@@ -16,6 +17,15 @@ import {
   types,
 } from './ticket.effects.testing';
 import { ticketFeature } from './ticket.feature';
+
+// A card payment of the open ticket, as the checkout starts it.
+const CARD_PAYMENT: StripePaymentPayload = {
+  type: 'Pos::Transaction::CreditStripe',
+  transaction_amount: 4.5,
+  location_id: 3,
+  ticket_id: 'T-1',
+  self_payment_in_portal: true,
+};
 
 describe('TicketEffects', () => {
   ticketEffectsHooks();
@@ -132,17 +142,7 @@ describe('TicketEffects', () => {
     });
 
     it('hands the client secret to the card modal only, never to an action', async () => {
-      store.dispatch(
-        TicketApiActions.addStripePaymentTransaction({
-          payload: {
-            type: 'Pos::Transaction::CreditStripe',
-            transaction_amount: 4.5,
-            location_id: 3,
-            ticket_id: 'T-1',
-            self_payment_in_portal: true,
-          },
-        }),
-      );
+      store.dispatch(TicketApiActions.addStripePaymentTransaction({ payload: CARD_PAYMENT }));
       expectOne('POST', 'pos_tickets/T-1/payment_gateway_transactions').flush({
         success: true,
         gateway_transaction_id: 77,
@@ -173,18 +173,7 @@ describe('TicketEffects', () => {
     });
 
     it('numbers each new client secret, holds the payment through a failed check, and tells the cancel’s answer', async () => {
-      const start = () =>
-        store.dispatch(
-          TicketApiActions.addStripePaymentTransaction({
-            payload: {
-              type: 'Pos::Transaction::CreditStripe',
-              transaction_amount: 4.5,
-              location_id: 3,
-              ticket_id: 'T-1',
-              self_payment_in_portal: true,
-            },
-          }),
-        );
+      const start = () => store.dispatch(TicketApiActions.addStripePaymentTransaction({ payload: CARD_PAYMENT }));
       const check = (answer: object) => {
         store.dispatch(TicketApiActions.checkStripePaymentStatus({ transaction_id: 77 }));
         expectOne('GET', 'pos_tickets/T-1/payment_gateway_transactions/77').flush({
